@@ -1,0 +1,32 @@
+// Runs every Vitest project, then prints one plain "N passed, N failed" line summed from
+// Vitest's JSON report, so CI logs end with a count that any reader can check.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { summariseReport } from './testSummary.ts';
+
+const reportPath = '.data/vitest-report.json';
+mkdirSync('.data', { recursive: true });
+rmSync(reportPath, { force: true });
+
+const run = spawnSync(
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reportPath}`,
+    ...process.argv.slice(2),
+  ],
+  { stdio: 'inherit' },
+);
+
+let report: unknown = undefined;
+try {
+  report = JSON.parse(readFileSync(reportPath, 'utf8'));
+} catch {
+  console.error('Vitest wrote no JSON report.');
+}
+const summary = summariseReport(report);
+console.log(summary.line);
+process.exit(run.status === 0 && summary.failed === 0 && summary.passed > 0 ? 0 : 1);
