@@ -1,0 +1,39 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type { Clock } from '../clock/clock';
+import type { HttpClient } from './httpClient';
+import { HttpBodyTooLargeError, checkedRequestUrl, defaultTimeLimitMs } from './httpClient';
+import type { NativePlatform } from './nativeHttpAnswer';
+import { nativeAnswerResult } from './nativeHttpAnswer';
+import { withTimeLimit } from './timeLimit';
+
+export interface CapacitorHttpClientOptions {
+  readonly clock: Clock;
+  readonly platform: NativePlatform;
+  readonly timeLimitMs?: number;
+}
+
+/**
+ * The HTTP client on Android and iOS: Capacitor's native HTTP stack, so answers from another
+ * origin are read whatever their CORS headers say. A native request cannot be cancelled from here;
+ * past the time limit its answer is ignored.
+ */
+export function createCapacitorHttpClient(options: CapacitorHttpClientOptions): HttpClient {
+  const { clock, platform, timeLimitMs = defaultTimeLimitMs } = options;
+  return {
+    async get({ url, maxBodyBytes }) {
+      checkedRequestUrl(url);
+      return withTimeLimit(clock, timeLimitMs, url, async () => {
+        const answer = await CapacitorHttp.request({
+          url,
+          method: 'GET',
+          responseType: 'arraybuffer',
+          connectTimeout: timeLimitMs,
+          readTimeout: timeLimitMs,
+        });
+        const result = nativeAnswerResult(answer, platform);
+        if (result.body.byteLength > maxBodyBytes) throw new HttpBodyTooLargeError(url, maxBodyBytes);
+        return result;
+      });
+    },
+  };
+}
