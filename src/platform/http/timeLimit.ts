@@ -16,7 +16,6 @@ export function withTimeLimit<T>(
     const cancel = clock.setTimeout(() => {
       const timeout = new HttpTimeoutError(url, ms);
       controller.abort(timeout);
-
       reject(timeout);
     }, ms);
     request(controller.signal).then(
