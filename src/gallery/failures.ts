@@ -1,0 +1,29 @@
+import { NetworkFailure } from '../platform/connectivity/networkFailure';
+
+/**
+ * A fault in the app's own code (a wrong type, a missing name, a value out of range), as opposed
+ * to a failure of the world outside it that the app can recover from.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
+}
+
+/** A socket failure or a time-out. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof NetworkFailure;
+}
+
+/** A connection that could not be made (not a time-out). */
+export function isSocketFailure(error: unknown): boolean {
+  return error instanceof NetworkFailure && error.reason === 'socket';
+}
+
+/** The text of a failure, as the diagnostic log gets it. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

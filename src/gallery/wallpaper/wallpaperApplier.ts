@@ -1,0 +1,69 @@
+import { debugLog } from '../../core/debugLogHook';
+import { StateHolder } from '../../core/stateHolder';
+import type { WallpaperLocationCode, WallpaperSetterPlugin } from '../../platform/wallpaper/definitions';
+import { failureText } from '../failures';
+import {
+  wallpaperTexts,
+  type CroppedFile,
+  type WallpaperApplierState,
+  type WallpaperLocation,
+} from './wallpaperStates';
+
+export type WallpaperSetter = WallpaperSetterPlugin;
+
+const frozen = <S extends WallpaperApplierState>(state: S): S => Object.freeze(state);
+
+const codes: Record<WallpaperLocation, readonly WallpaperLocationCode[]> = {
+  homeScreen: [1],
+  lockScreen: [2],
+  // Two calls, home screen first; the first failure ends the attempt.
+  both: [1, 2],
+};
+
+/** Applies a cropped file as the wallpaper at the chosen location. */
+export class WallpaperApplier extends StateHolder<WallpaperApplierState> {
+  readonly #setter: WallpaperSetter;
+
+  constructor(setter: WallpaperSetter) {
+    super(frozen({ kind: 'SetWallpaperIdle' }));
+    this.#setter = setter;
+  }
+
+  /** Does nothing without a location (the location dialog was dismissed). */
+  async apply(file: CroppedFile, location: WallpaperLocation | undefined): Promise<void> {
+    if (location === undefined) return;
+    this.emit(frozen({ kind: 'SetWallpaperInProgress' }));
+    const message = await this.#setAtLocation(file.path, location);
+    this.emit(
+      frozen(
+        message === wallpaperTexts.failed
+          ? { kind: 'SetWallpaperFailed', message }
+          : { kind: 'SetWallpaperDone', message },
+      ),
+    );
+  }
+
+  async #setAtLocation(path: string, location: WallpaperLocation): Promise<string> {
+    try {
+      const locationCodes = Object.hasOwn(codes, location) ? codes[location] : undefined;
+      if (!locationCodes) throw new Error(`Unknown wallpaper location: ${String(location)}`);
+      let message: string = wallpaperTexts.failed;
+      for (const code of locationCodes) {
+        message = await this.#setAt(path, code);
+        if (message === wallpaperTexts.failed) break;
+      }
+      return message;
+    } catch (error) {
+      debugLog(failureText(error));
+      return wallpaperTexts.failed;
+    }
+  }
+
+  async #setAt(path: string, location: WallpaperLocationCode): Promise<string> {
+    const answer: unknown = (await this.#setter.setWallpaper({ path, location }))?.result;
+    if (typeof answer !== 'number' || Number.isNaN(answer)) {
+      throw new Error(`The wallpaper setter gave no answer for location ${location}`);
+    }
+    return answer > 0 ? wallpaperTexts.done : wallpaperTexts.failed;
+  }
+}

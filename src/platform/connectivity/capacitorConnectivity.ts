@@ -1,0 +1,46 @@
+import { Network, type ConnectionType } from '@capacitor/network';
+import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity';
+import { probeHost } from './connectivity';
+import { NetworkFailure } from './networkFailure';
+
+const kinds: Record<ConnectionType, ConnectionKind> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  none: 'none',
+  unknown: 'other',
+};
+
+/** Connectivity changes as the phone's network plugin reports them. */
+export const capacitorConnectivityMonitor: ConnectivityMonitor = {
+  watch(listener) {
+    let stopped = false;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!stopped) listener({ kind: kinds[status.connectionType] });
+    });
+    return () => {
+      stopped = true;
+      void handle.then((registered) => registered.remove());
+    };
+  },
+};
+
+const probeTimeoutMs = 5000;
+
+/**
+ * Asks the probe host through the native HTTP stack. Whatever keeps the request from being
+ * answered (no route, no name resolution, time-out) means the network is not usable yet.
+ */
+export const capacitorConnectivityProbe: ConnectivityProbe = {
+  async probe() {
+    try {
+      await fetch(`https://${probeHost}/generate_204`, {
+        cache: 'no-store',
+        signal: AbortSignal.timeout(probeTimeoutMs),
+      });
+      return { reachable: true };
+    } catch (error) {
+      const reason = error instanceof Error && error.name === 'TimeoutError' ? 'timeout' : 'socket';
+      throw new NetworkFailure(`No answer from ${probeHost}`, reason, { cause: error });
+    }
+  },
+};
