@@ -1,0 +1,78 @@
+import type { Unsubscribe } from '../core/stateHolder';
+import type { HistoryEntryState, HistoryPort } from './historySync';
+
+interface Entry {
+  readonly state: unknown;
+  readonly url: string;
+}
+
+/**
+ * Session history as a browser keeps it, for tests: pushing drops the forward entries, and moves
+ * (`go`) arrive later, as pop-state notices, when the test calls `settle`.
+ */
+export class FakeHistory implements HistoryPort {
+  entries: Entry[];
+  index = 0;
+  readonly #pendingMoves: number[] = [];
+  readonly #listeners = new Set<(state: unknown) => void>();
+
+  constructor(url: string, state: unknown = null) {
+    this.entries = [{ state, url }];
+  }
+
+  get path(): string {
+    return this.current.url;
+  }
+
+  get state(): unknown {
+    return this.current.state;
+  }
+
+  get current(): Entry {
+    const entry = this.entries[this.index];
+    if (!entry) throw new Error('history index out of range');
+    return entry;
+  }
+
+  get urls(): string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  push(state: HistoryEntryState, url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index += 1;
+  }
+
+  replace(state: HistoryEntryState, url: string): void {
+    this.entries[this.index] = { state, url };
+  }
+
+  go(delta: number): void {
+    this.#pendingMoves.push(delta);
+  }
+
+  onPopState(listener: (state: unknown) => void): Unsubscribe {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Performs the moves asked for so far, each with its pop-state notice. */
+  settle(): void {
+    for (let delta = this.#pendingMoves.shift(); delta !== undefined; delta = this.#pendingMoves.shift()) {
+      this.#move(delta);
+    }
+  }
+
+  /** The browser's own back or forward button (or a long press on it for more than one step). */
+  userMove(delta: number): void {
+    this.#move(delta);
+    this.settle();
+  }
+
+  #move(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    this.index = target;
+    for (const listener of [...this.#listeners]) listener(this.current.state);
+  }
+}

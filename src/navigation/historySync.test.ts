@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { BackHandlerRegistry } from './backHandlers';
+import { FakeHistory } from './fixtures';
+import { HistorySync, type HistoryEntryState } from './historySync';
+import { StackNavigator, type RouteSpec } from './stackNavigator';
+
+const home = '/home';
+const routes = new Set([home, '/gallery', '/about']);
+const routeNamed = (name: string): RouteSpec<string> | undefined =>
+  routes.has(name) ? { name, route: name } : undefined;
+
+function started(url: string, state: unknown = null) {
+  const history = new FakeHistory(url, state);
+  const navigator = new StackNavigator<string>();
+  const backHandlers = new BackHandlerRegistry();
+  new HistorySync(navigator, history, { initialRoute: home, routeNamed, backHandlers }).start();
+  history.settle();
+  const stack = () => navigator.entries.map((entry) => entry.route);
+  return { history, navigator, backHandlers, stack };
+}
+
+function kept(names: (string | null)[]): HistoryEntryState {
+  return { quillfern: 1, depth: names.length - 1, names };
+}
+
+describe('HistorySync at start', () => {
+  it.each([
+    ['the root path', '/', [home], [home]],
+    ['the initial route', home, [home], [home]],
+    ['an unknown path, whose URL is replaced', '/nowhere_1234', [home], [home]],
+    ['a module route, on top of the initial route', '/gallery', [home, '/gallery'], [home, '/gallery']],
+  ])('opens %s', (_, url, stack, urls) => {
+    const started_ = started(url);
+    expect(started_.stack()).toEqual(stack);
+    expect(started_.history.urls).toEqual(urls);
+    expect(started_.history.index).toBe(urls.length - 1);
+  });
+
+  it('rebuilds the pages a reload kept in the history entry', () => {
+    const { stack, history } = started('/about', kept([home, '/gallery', '/about']));
+    expect(stack()).toEqual([home, '/gallery', '/about']);
+    expect(history.state).toEqual(kept([home, '/gallery', '/about']));
+  });
+
+  it('moves back to the last page a reload can rebuild when a page without a name was on top', () => {
+    const history = new FakeHistory(home, kept([home]));
+    history.push(kept([home, '/gallery']), '/gallery');
+    history.push(kept([home, '/gallery', null]), '/gallery');
+    const navigator = new StackNavigator<string>();
+    const sync = new HistorySync(navigator, history, {
+      initialRoute: home,
+      routeNamed,
+      backHandlers: new BackHandlerRegistry(),
+    });
+    sync.start();
+    history.settle();
+    expect(navigator.entries.map((e) => e.route)).toEqual([home, '/gallery']);
+    expect(history.index).toBe(1);
+    navigator.push({ name: '/about', route: '/about' });
+    expect(history.urls).toEqual([home, '/gallery', '/about']);
+  });
+});
+
+describe('HistorySync while running', () => {
+  it('adds one history entry per page and none for a dialog', () => {
+    const { navigator, history } = started('/');
+    navigator.push({ name: '/gallery', route: '/gallery' });
+    navigator.push({ kind: 'overlay', route: 'dialog' });
+    navigator.push({ route: 'viewer' });
+    expect(history.urls).toEqual([home, '/gallery', '/gallery']);
+    expect(history.state).toEqual(kept([home, '/gallery', null]));
+  });
+
+  it('pops on the browser back button and re-pushes a new instance on forward', () => {
+    const { navigator, history, stack } = started('/');
+    const gallery = navigator.push({ name: '/gallery', route: '/gallery' });
+    history.userMove(-1);
+    expect(stack()).toEqual([home]);
+    history.userMove(1);
+    expect(stack()).toEqual([home, '/gallery']);
+    expect(navigator.top?.key).not.toBe(gallery.key);
+    expect(history.urls).toEqual([home, '/gallery']);
+  });
+
+  it('follows a move of several entries at once', () => {
+    const { navigator, history, stack } = started('/');
+    navigator.push({ name: '/about', route: '/about' });
+    navigator.push({ name: '/about', route: '/about' });
+    history.userMove(-2);
+    expect(stack()).toEqual([home]);
+    history.userMove(2);
+    expect(stack()).toEqual([home, '/about', '/about']);
+  });
+
+  it('moves the history back when the app pops, and queues a push made before the move arrived', () => {
+    const { navigator, history, stack } = started('/');
+    navigator.push({ name: '/gallery', route: '/gallery' });
+    navigator.pop();
+    navigator.push({ name: '/about', route: '/about' });
+    expect(history.index).toBe(1);
+    history.settle();
+    expect(history.urls).toEqual([home, '/about']);
+    expect(history.index).toBe(1);
+    expect(stack()).toEqual([home, '/about']);
+  });
+
+  it('lets an open overlay take the browser back without losing the page or its entry', () => {
+    const { navigator, history, backHandlers, stack } = started('/');
+    const gallery = navigator.push({ name: '/gallery', route: '/gallery' });
+    let drawerOpen = true;
+    backHandlers.register(gallery.key, () => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    history.userMove(-1);
+    expect(drawerOpen).toBe(false);
+    expect(stack()).toEqual([home, '/gallery']);
+    expect(history.urls).toEqual([home, '/gallery']);
+    expect(history.index).toBe(1);
+    history.userMove(-1);
+    expect(stack()).toEqual([home]);
+  });
+
+  it('closes a dialog on the browser back and keeps the page', () => {
+    const { navigator, history, stack } = started('/gallery');
+    navigator.push({ kind: 'overlay', route: 'dialog' });
+    history.userMove(-1);
+    expect(stack()).toEqual([home, '/gallery']);
+    expect(history.index).toBe(1);
+  });
+
+  it('stays put when forward leads to a page without a name', () => {
+    const { navigator, history, stack } = started('/gallery');
+    navigator.push({ route: 'viewer' });
+    history.userMove(-1);
+    expect(stack()).toEqual([home, '/gallery']);
+    history.userMove(1);
+    history.settle();
+    expect(stack()).toEqual([home, '/gallery']);
+    expect(history.index).toBe(1);
+  });
+});

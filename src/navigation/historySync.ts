@@ -1,0 +1,229 @@
+import type { Unsubscribe } from '../core/stateHolder';
+import { closeTopOverlay, type BackHandlerRegistry } from './backHandlers';
+import type { NavigatorObserver, RouteSpec, StackEntry, StackNavigator } from './stackNavigator';
+
+/** What each history entry of the app carries: its depth and the route names of the pages up to it. */
+export interface HistoryEntryState {
+  readonly quillfern: 1;
+  readonly depth: number;
+  /** One per page from the first up to this one; null for a page without a name. */
+  readonly names: readonly (string | null)[];
+}
+
+/** The browser's session history, as far as the app uses it. */
+export interface HistoryPort {
+  /** The path of the current URL, e.g. "/about". */
+  readonly path: string;
+  readonly state: unknown;
+  push(state: HistoryEntryState, url: string): void;
+  replace(state: HistoryEntryState, url: string): void;
+  /** Moves through the history; the move arrives later as a pop-state notice. */
+  go(delta: number): void;
+  onPopState(listener: (state: unknown) => void): Unsubscribe;
+}
+
+export interface HistorySyncOptions<R> {
+  readonly initialRoute: string;
+  /** The route table: the named route to push, or undefined for a name outside it. */
+  readonly routeNamed: (name: string) => RouteSpec<R> | undefined;
+  readonly backHandlers: BackHandlerRegistry;
+}
+
+type HistoryOp =
+  | { readonly kind: 'push'; readonly state: HistoryEntryState; readonly url: string }
+  | { readonly kind: 'back' };
+
+export function isHistoryEntryState(value: unknown): value is HistoryEntryState {
+  if (typeof value !== 'object' || value === null) return false;
+  const { quillfern, depth, names } = value as Partial<HistoryEntryState>;
+  return (
+    quillfern === 1 &&
+    Number.isSafeInteger(depth) &&
+    Array.isArray(names) &&
+    names.length === (depth ?? -1) + 1 &&
+    names.every((name) => name === null || typeof name === 'string')
+  );
+}
+
+/**
+ * Keeps the browser's history and the navigator in agreement: one history entry per page, whose
+ * URL is the page's route. Dialogs leave no entry. Back and forward in the browser pop and re-push.
+ *
+ * Moving back is asynchronous in browsers, so history writes are queued behind an outstanding
+ * move: a push made right after a pop must not land on the entry that is about to be left.
+ */
+export class HistorySync<R> implements NavigatorObserver<R> {
+  readonly #navigator: StackNavigator<R>;
+  readonly #port: HistoryPort;
+  readonly #options: HistorySyncOptions<R>;
+  readonly #queue: HistoryOp[] = [];
+  #waitingForMove = false;
+  #applyingHistory = false;
+  #historyDepth = 0;
+
+  constructor(navigator: StackNavigator<R>, port: HistoryPort, options: HistorySyncOptions<R>) {
+    this.#navigator = navigator;
+    this.#port = port;
+    this.#options = options;
+  }
+
+  /** Builds the first stack from the URL (or the entry a reload kept) and starts following both. */
+  start(): Unsubscribe {
+    const kept = isHistoryEntryState(this.#port.state) ? this.#restorable(this.#port.state) : undefined;
+    const names = kept?.names ?? this.#namesForPath(this.#port.path);
+    this.#applying(() => {
+      for (const name of names) this.#pushNamed(name);
+    });
+    this.#navigator.addObserver(this);
+    this.#historyDepth = names.length - 1;
+    if (kept && kept.dropped > 0) {
+      // Pages a reload cannot rebuild (no name) are left by moving back to the last one it can.
+      this.#port.go(-kept.dropped);
+      this.#waitingForMove = true;
+    } else if (kept) {
+      this.#port.replace(this.#stateOfTop(), this.#urlOfTop());
+    } else {
+      names.forEach((_, depth) => {
+        const state = this.#stateAt(depth);
+        if (depth === 0) this.#port.replace(state, this.#urlAt(depth));
+        else this.#port.push(state, this.#urlAt(depth));
+      });
+    }
+    return this.#port.onPopState((state) => this.#popState(state));
+  }
+
+  didPush(entry: StackEntry<R>): void {
+    if (this.#applyingHistory || entry.kind === 'overlay') return;
+    this.#enqueue({ kind: 'push', state: this.#stateOfTop(), url: this.#urlOfTop() });
+  }
+
+  didPop(entry: StackEntry<R>): void {
+    if (this.#applyingHistory || entry.kind === 'overlay') return;
+    this.#enqueue({ kind: 'back' });
+  }
+
+  #namesForPath(path: string): string[] {
+    const { initialRoute } = this.#options;
+    // A deep link (or a reload) on a module route shows it on top of the initial route, so back
+    // leads there; any other path opens the initial route alone and its URL is replaced.
+    if (path !== initialRoute && this.#options.routeNamed(path)) return [initialRoute, path];
+    return [initialRoute];
+  }
+
+  #restorable(state: HistoryEntryState): { names: string[]; dropped: number } | undefined {
+    const names: string[] = [];
+    for (const name of state.names) {
+      if (name === null || !this.#options.routeNamed(name)) break;
+      names.push(name);
+    }
+    if (names[0] !== this.#options.initialRoute) return undefined;
+    return { names, dropped: state.names.length - names.length };
+  }
+
+  #popState(state: unknown): void {
+    if (this.#waitingForMove) {
+      this.#waitingForMove = false;
+      this.#flush();
+      return;
+    }
+    if (!isHistoryEntryState(state)) return;
+    const current = this.#historyDepth;
+    if (state.depth < current) this.#back(current - state.depth);
+    else if (state.depth > current) this.#forward(state);
+  }
+
+  #back(steps: number): void {
+    if (steps === 1 && closeTopOverlay(this.#navigator, this.#options.backHandlers)) {
+      // An open drawer, search or dialog took the back action: the page stays, and so does its entry.
+      this.#port.push(this.#stateOfTop(), this.#urlOfTop());
+      return;
+    }
+    const target = this.#historyDepth - steps;
+    this.#applying(() => {
+      let popped = true;
+      while (popped && this.#pageCount() - 1 > target) popped = this.#navigator.pop() !== undefined;
+    });
+    this.#historyDepth = this.#pageCount() - 1;
+  }
+
+  #forward(state: HistoryEntryState): void {
+    const current = this.#historyDepth;
+    const names = state.names.slice(current + 1);
+    const routes = names.map((name) => (name === null ? undefined : this.#options.routeNamed(name)));
+    if (routes.some((route) => route === undefined)) {
+      // A page without a name cannot be rebuilt: stay where the app is.
+      this.#port.go(current - state.depth);
+      this.#waitingForMove = true;
+      return;
+    }
+    this.#applying(() => {
+      for (const route of routes) if (route) this.#navigator.push(route);
+    });
+    this.#historyDepth = state.depth;
+  }
+
+  #enqueue(op: HistoryOp): void {
+    this.#queue.push(op);
+    this.#flush();
+  }
+
+  #flush(): void {
+    while (!this.#waitingForMove) {
+      const op = this.#queue.shift();
+      if (!op) return;
+      if (op.kind === 'push') {
+        this.#port.push(op.state, op.url);
+        this.#historyDepth = op.state.depth;
+      } else {
+        this.#port.go(-1);
+        this.#historyDepth -= 1;
+        this.#waitingForMove = true;
+      }
+    }
+  }
+
+  #applying(change: () => void): void {
+    this.#applyingHistory = true;
+    try {
+      change();
+    } finally {
+      this.#applyingHistory = false;
+    }
+  }
+
+  #pushNamed(name: string): void {
+    const route = this.#options.routeNamed(name);
+    if (route) this.#navigator.push(route);
+  }
+
+  #pages(): StackEntry<R>[] {
+    return this.#navigator.entries.filter((entry) => entry.kind === 'page');
+  }
+
+  #pageCount(): number {
+    return this.#pages().length;
+  }
+
+  #stateAt(depth: number): HistoryEntryState {
+    const names = this.#pages()
+      .slice(0, depth + 1)
+      .map((page) => page.name ?? null);
+    return Object.freeze({ quillfern: 1, depth, names: Object.freeze(names) });
+  }
+
+  #urlAt(depth: number): string {
+    // A page without a name (the viewer) keeps the URL of the named page below it.
+    const named = this.#pages()
+      .slice(0, depth + 1)
+      .findLast((page) => page.name !== undefined);
+    return named?.name ?? this.#options.initialRoute;
+  }
+
+  #stateOfTop(): HistoryEntryState {
+    return this.#stateAt(this.#pageCount() - 1);
+  }
+
+  #urlOfTop(): string {
+    return this.#urlAt(this.#pageCount() - 1);
+  }
+}
