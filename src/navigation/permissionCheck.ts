@@ -1,0 +1,17 @@
+import type { PermissionFacility } from '../platform/permissions/permissions';
+import type { ScreenConfig } from './navigationInterceptor';
+
+/**
+ * Asks for the status of each of the screen's permissions in order. At the first one that is
+ * `denied` (no other status counts) it requests the screen's permissions and reports denied.
+ */
+export async function permissionDenied(target: ScreenConfig, facility: PermissionFacility): Promise<boolean> {
+  for (const permission of target.permissions) {
+    const { status } = await facility.status({ permission });
+    if (status === 'denied') {
+      await facility.request({ permissions: target.permissions });
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,30 @@
+import type { PermissionState } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { browserPermissions } from './browserPermissions';
+import type { PermissionFacility, PermissionStatus } from './permissions';
+
+// Capacitor answers "prompt-with-rationale" after a refusal that may be asked again, "denied" when not.
+const statusOfState: Record<PermissionState, PermissionStatus> = {
+  granted: 'granted',
+  prompt: 'denied',
+  'prompt-with-rationale': 'denied',
+  denied: 'permanentlyDenied',
+};
+
+const isStorage = (permission: string) => permission === 'storage' || permission === 'photos';
+
+/** Phones: storage and photos through the file-system plugin, the rest through the web view's Permissions API. */
+export function capacitorPermissions(navigator: Navigator): PermissionFacility {
+  const webView = browserPermissions(navigator);
+  return {
+    async status(options) {
+      if (!isStorage(options.permission)) return webView.status(options);
+      const { publicStorage } = await Filesystem.checkPermissions();
+      return { status: statusOfState[publicStorage] };
+    },
+    async request({ permissions }) {
+      if (permissions.some(isStorage)) await Filesystem.requestPermissions();
+      await webView.request({ permissions: permissions.filter((p) => !isStorage(p)) });
+    },
+  };
+}
