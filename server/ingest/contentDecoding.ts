@@ -1,0 +1,38 @@
+import { brotliDecompress, gunzip, inflate } from 'node:zlib';
+import { promisify } from 'node:util';
+
+type Decoder = (bytes: Buffer, options: { maxOutputLength: number }) => Promise<Buffer>;
+
+// Native SDKs compress envelopes; the browser SDK sends them as they are.
+const decoders: Readonly<Record<string, Decoder>> = {
+  gzip: promisify(gunzip),
+  'x-gzip': promisify(gunzip),
+  deflate: promisify(inflate),
+  br: promisify(brotliDecompress),
+};
+
+export type Decoded =
+  | { readonly ok: true; readonly bytes: Buffer }
+  | { readonly ok: false; readonly status: number; readonly reason: string };
+
+/** Undoes the Content-Encoding of a body, refusing one that would grow beyond `limit` bytes. */
+export async function decodeContent(
+  bytes: Buffer,
+  encoding: string | undefined,
+  limit: number,
+): Promise<Decoded> {
+  const name = (encoding ?? 'identity').trim().toLowerCase();
+  if (name === 'identity' || name === '') return { ok: true, bytes };
+  const decoder = decoders[name];
+  if (decoder === undefined)
+    return { ok: false, status: 415, reason: `unsupported Content-Encoding "${name}"` };
+  try {
+    return { ok: true, bytes: await decoder(bytes, { maxOutputLength: limit }) };
+  } catch (error) {
+    const tooLarge =
+      error instanceof RangeError || (error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE';
+    return tooLarge
+      ? { ok: false, status: 413, reason: `body over ${limit} bytes once decoded` }
+      : { ok: false, status: 400, reason: `body is not valid ${name}` };
+  }
+}

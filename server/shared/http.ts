@@ -1,0 +1,91 @@
+import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** Thrown while reading a body that is larger than the route allows. */
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`body over ${limit} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** Reads the whole request body, giving up (without buffering the rest) beyond `limit` bytes. */
+export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.removeAllListeners('data');
+        request.resume();
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+export function sendJson(
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  send(response, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+}
+
+export function sendHtml(response: ServerResponse, html: string, headers: OutgoingHttpHeaders = {}): void {
+  send(response, 200, html, 'text/html; charset=utf-8', headers);
+}
+
+export function send(
+  response: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string | null,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  const allHeaders: OutgoingHttpHeaders = { 'Cache-Control': 'no-store', ...headers };
+  if (contentType !== null) allHeaders['Content-Type'] = contentType;
+  response.writeHead(status, allHeaders);
+  response.end(body);
+}
+
+/** The loopback interface: the local servers never listen anywhere else. */
+export const loopbackHost = '127.0.0.1';
+
+/** Starts listening on the loopback interface; a taken port gets a message that says what to do. */
+export function listenOnLoopback(server: Server, port: number, name: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException): void => {
+      server.off('listening', onListening);
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `The ${name} cannot start: port ${port} on ${loopbackHost} is already in use. ` +
+                'Stop the program using it (another `npm start`?) and try again.',
+            )
+          : error,
+      );
+    };
+    const onListening = (): void => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, loopbackHost);
+  });
+}
+
+/** Stops the server, cutting connections still open (kept-alive sockets, answers held back on purpose). */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}

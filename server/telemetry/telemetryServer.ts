@@ -1,0 +1,126 @@
+import { join } from 'node:path';
+import { Journal } from '../shared/journal.ts';
+import { send, sendHtml, sendJson } from '../shared/http.ts';
+import { livePage } from '../shared/livePage.ts';
+import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
+import { developerPage } from './developerPage.ts';
+import { EventVerifier, type TelemetryKeys } from './eventVerifier.ts';
+import { checkPing } from './pingCheck.ts';
+import { defaultPingScenario, type PingScenario } from './pingScenario.ts';
+import { routeTelemetryAdmin, type TelemetryControls } from './telemetryAdmin.ts';
+import {
+  describeRequest,
+  type TelemetryRequest,
+  type TelemetryRequestKind,
+  type Verdict,
+} from './telemetryRecord.ts';
+
+export interface TelemetryServerOptions {
+  /** Where the journal goes (`<dataDir>/telemetry/requests.jsonl`); created when missing. */
+  readonly dataDir: string;
+  /** Default 8787; 0 picks a free port. */
+  readonly port?: number;
+  readonly keys: TelemetryKeys;
+  /** The server's clock before any admin shift; default the system clock. */
+  readonly now?: () => number;
+}
+
+export const defaultTelemetryPort = 8787;
+
+const page = livePage({
+  title: 'Telemetry server',
+  intro: 'Pings and signed events the app sent, newest first.',
+  source: '/admin/requests',
+});
+
+/** The builder's telemetry server, locally: ping answers from a scenario, verified events, a live page. */
+export async function startTelemetryServer(options: TelemetryServerOptions): Promise<RunningServer> {
+  const journal = new Journal<TelemetryRequest>(join(options.dataDir, 'telemetry', 'requests.jsonl'));
+  const systemNow = options.now ?? Date.now;
+  const controls: TelemetryControls = {
+    scenario: defaultPingScenario,
+    clockShift: 0,
+    journal,
+    systemNow,
+    record: (context, verdict) => record(context, 'admin', verdict),
+  };
+  const now = (): number => systemNow() + controls.clockShift;
+  const record = (context: RequestContext, kind: TelemetryRequestKind, verdict: Verdict): void => {
+    journal.append(describeRequest(context, kind, verdict, now()));
+  };
+  const verifier = new EventVerifier(options.keys, now);
+  const refuse = (
+    context: RequestContext,
+    kind: TelemetryRequestKind,
+    status: number,
+    reason: string,
+  ): void => {
+    record(context, kind, { status, outcome: 'rejected', reason });
+    sendJson(context.response, status, { error: reason }, context.cors);
+  };
+
+  const answerPing = (context: RequestContext): void => {
+    const verdict = checkPing(context.url.searchParams, options.keys.apiKey);
+    if (!verdict.ok) return refuse(context, 'ping', verdict.status, verdict.reason);
+    const scenario = controls.scenario;
+    record(context, 'ping', {
+      status: scenario.kind === 'hang' ? null : statusOf(scenario),
+      outcome: 'accepted',
+    });
+    // A hanging answer stays open until the client gives up or the server closes.
+    if (scenario.kind === 'hang') return;
+    if (scenario.kind === 'settings') {
+      sendJson(context.response, 200, scenario.settings, context.cors);
+    } else {
+      send(context.response, scenario.status, scenario.body, scenario.contentType, context.cors);
+    }
+  };
+
+  const answerEvent = (context: RequestContext): void => {
+    const verdict = verifier.verify(context.url.searchParams);
+    if (!verdict.ok) return refuse(context, 'event', verdict.status, verdict.reason);
+    record(context, 'event', { status: 200, outcome: 'accepted' });
+    sendJson(context.response, 200, { accepted: true }, context.cors);
+  };
+
+  const route = async (context: RequestContext): Promise<void> => {
+    const { pathname } = context.url;
+    const method = context.request.method;
+    if (pathname.startsWith('/admin/')) return routeTelemetryAdmin(context, controls);
+    if (pathname === '/' && method === 'GET') return sendHtml(context.response, page);
+    const kind = kindOf(pathname);
+    if (pathname === '/developer') return redirect(context, '/developer/');
+    if (kind === 'other') return refuse(context, kind, 404, 'no such page');
+    if (method !== 'GET' && method !== 'HEAD') return refuse(context, kind, 405, 'only GET is served here');
+    if (kind === 'ping') return answerPing(context);
+    if (kind === 'event') return answerEvent(context);
+    record(context, kind, { status: 200, outcome: 'accepted' });
+    sendHtml(context.response, developerPage, context.cors);
+  };
+
+  return startLocalServer({
+    name: 'telemetry server',
+    port: options.port ?? defaultTelemetryPort,
+    corsMethods: 'GET, HEAD, OPTIONS',
+    route,
+    refuseOrigin: (context, origin) =>
+      refuse(context, kindOf(context.url.pathname), 403, `origin ${origin} is not allowed`),
+    onClose: () => journal.close(),
+  });
+}
+
+function kindOf(pathname: string): TelemetryRequestKind {
+  if (pathname === '/v3/ping/') return 'ping';
+  if (pathname === '/v3/event/') return 'event';
+  if (pathname === '/developer/') return 'developerPage';
+  return pathname.startsWith('/admin/') ? 'admin' : 'other';
+}
+
+function redirect(context: RequestContext, location: string): void {
+  context.response.writeHead(301, { ...context.cors, Location: location });
+  context.response.end();
+}
+
+function statusOf(scenario: PingScenario): number {
+  return scenario.kind === 'raw' ? scenario.status : 200;
+}
