@@ -1,0 +1,19 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import type { TemporaryDirectory } from './temporaryDirectory';
+
+/** The phone's cache directory; paths are file:// URIs, which native code and plugins accept. */
+export const capacitorTemporaryDirectory: TemporaryDirectory = {
+  async path() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return { path: uri.replace(/\/+$/, '') };
+  },
+  async writeFile({ path, bytes }) {
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+  },
+  async readFile({ path }) {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return { bytes: new Uint8Array(await data.arrayBuffer()) };
+    return { bytes: base64ToBytes(data) };
+  },
+};
