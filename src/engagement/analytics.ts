@@ -1,0 +1,9 @@
+import type { AppConfig } from '../config/appConfig';
+import type { FlurryPlugin } from '../platform/analytics/definitions';
+
+/** Hands the analytics user id over, when the configuration has one. */
+export async function startAnalytics(config: AppConfig, analytics: FlurryPlugin): Promise<void> {
+  const userId = config.analyticsUserId;
+  if (userId === undefined) return;
+  await analytics.userId({ userId });
+}

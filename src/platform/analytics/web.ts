@@ -1,0 +1,9 @@
+import { WebPlugin } from '@capacitor/core';
+import type { FlurryPlugin } from './definitions';
+
+/** The browser has no analytics SDK; the call is recorded so a developer can see it happen. */
+export class FlurryWeb extends WebPlugin implements FlurryPlugin {
+  async userId(options: { userId: string }): Promise<void> {
+    console.log(`flurry.userId ${JSON.stringify(options)}`);
+  }
+}
