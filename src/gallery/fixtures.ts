@@ -1,5 +1,14 @@
+import type { GalleryPicture } from '../config/gallery';
+import type { Unsubscribe } from '../core/stateHolder';
+import type {
+  ConnectionKind,
+  ConnectivityChange,
+  ConnectivityMonitor,
+  ConnectivityProbe,
+} from '../platform/connectivity/connectivity';
 import type { AssetBundle } from '../platform/filesystem/assetBundle';
 import type { SetWallpaperOptions, SetWallpaperResult } from '../platform/wallpaper/definitions';
+import type { GalleryContentSource } from './content/galleryContent';
 import type { WallpaperSetter } from './wallpaper/wallpaperApplier';
 
 /** Bytes as a window into a larger buffer, as asset loaders hand them out. */
@@ -45,3 +54,59 @@ export function fakeSetter(...answers: SetterAnswer[]): WallpaperSetter & { call
     },
   };
 }
+
+/** A picture record for tests. */
+export function picture(n: number, extension = 'jpg'): GalleryPicture {
+  return {
+    title: `Image (${n})`,
+    description: '',
+    image: `downloaded_assets/photogallery_1_a/file_${1000 + n}.${extension}`,
+    fileName: `Image (${n}).${extension}`,
+  };
+}
+
+/** A content source giving the scripted answers in turn: a list of pictures, or a failure. */
+export function scriptedSource(...answers: (readonly GalleryPicture[] | Error)[]): GalleryContentSource {
+  let calls = 0;
+  return {
+    async fetch() {
+      const answer = answers[Math.min(calls++, answers.length - 1)] ?? [];
+      if (answer instanceof Error) throw answer;
+      return { items: answer };
+    },
+  };
+}
+
+/** A connectivity monitor that reports changes when told to. */
+export class FakeConnectivityMonitor implements ConnectivityMonitor {
+  readonly #listeners = new Set<(change: ConnectivityChange) => void>();
+
+  get watchers(): number {
+    return this.#listeners.size;
+  }
+
+  watch(listener: (change: ConnectivityChange) => void): Unsubscribe {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  change(kind: ConnectionKind): void {
+    for (const listener of [...this.#listeners]) listener({ kind });
+  }
+}
+
+/** A probe giving the scripted answers in turn: reachable or not, or a failure. */
+export function scriptedProbe(...answers: (boolean | Error)[]): ConnectivityProbe & { calls: number } {
+  const probe = {
+    calls: 0,
+    async probe() {
+      const answer = answers[Math.min(probe.calls++, answers.length - 1)] ?? false;
+      if (answer instanceof Error) throw answer;
+      return { reachable: answer };
+    },
+  };
+  return probe;
+}
+
+/** Lets every pending promise callback run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
