@@ -1,3 +1,7 @@
+import type { GalleryTileConfig, RouteLink } from '../config/dashboard';
+import type { IconGlyph } from '../config/icon';
+import type { AboutModule, DashboardModule, GalleryModule, TileMap } from '../config/modules';
+import type { ScreenConfig, ScreenKind } from '../config/screen';
 import type { Unsubscribe } from '../core/stateHolder';
 import type { HistoryEntryState, HistoryPort } from './historySync';
 
@@ -75,4 +79,99 @@ export class FakeHistory implements HistoryPort {
     this.index = target;
     for (const listener of [...this.#listeners]) listener(this.current.state);
   }
+}
+
+const fontAwesome = (codePoint: number): IconGlyph => ({ fontFamily: 'FontAwesome5_Solid', codePoint });
+
+/** The fields every screen has, with neutral values. */
+export function screenFields<K extends ScreenKind>(
+  kind: K,
+  route: string,
+  title: string,
+): ScreenConfig & { readonly kind: K } {
+  return {
+    kind,
+    route,
+    icon: fontAwesome(0xf129),
+    title,
+    unsettledTextA: '',
+    unsettledTextB: '',
+    searchKeywords: [],
+    navigationStyle: 'backButton',
+    unsettledFlagA: true,
+    appBarActions: [],
+    bannerEnabled: false,
+    unsettledFlagB: true,
+    bannerAdKinds: [],
+    interstitialAdKinds: [],
+    permissions: [],
+    unsettledFlagC: false,
+    unsettledTextC: 'null',
+  };
+}
+
+export function aboutModule(route = '/about', title = 'About'): AboutModule {
+  return {
+    kind: 'about',
+    tiles: {},
+    screen: {
+      ...screenFields('about', route, title),
+      publisherName: 'Tolvanek',
+      developerPageUrl: 'https://x/',
+    },
+  };
+}
+
+const margin = { left: 0, top: 0, right: 0, bottom: 0 };
+const shape = {
+  kind: 'roundedRectangle',
+  cornerRadius: 5,
+  border: { colour: 0xff15473a, width: 1, style: 'solid' },
+} as const;
+
+export function galleryModule(route: string, title: string, tiles: TileMap = {}): GalleryModule {
+  return {
+    kind: 'gallery',
+    tiles,
+    screen: {
+      ...screenFields('gallery', route, title),
+      pictures: { items: [] },
+      columns: 3,
+      tileStyle: 'imageOnly',
+      passThroughFlagA: false,
+      passThroughFlagB: false,
+    },
+  };
+}
+
+export function galleryTile(gallery: GalleryModule): GalleryTileConfig {
+  const { screen } = gallery;
+  return {
+    kind: 'galleryTile',
+    margin,
+    shape,
+    image: `${screen.route}.jpg`,
+    title: screen.title,
+    subtitle: '',
+    gallery: screen,
+  };
+}
+
+export function dashboardModule(
+  route: string,
+  routeLinks: readonly RouteLink[],
+  tiles: TileMap = {},
+): DashboardModule {
+  return {
+    kind: 'dashboard',
+    tiles,
+    screen: {
+      ...screenFields('dashboard', route, 'Dashboard'),
+      navigationStyle: 'drawer',
+      routeLinks,
+      columns: 2,
+      toolbarHeight: 56,
+      unsettledFlags: [true, false, false, false],
+    },
+  };
 }

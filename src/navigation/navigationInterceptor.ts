@@ -1,10 +1,6 @@
-import type { DevicePermission } from '../platform/permissions/permissions';
+import type { ScreenConfig } from '../config/screen';
 
-/** What a navigation leads to: the target screen's configuration, as far as navigation reads it. */
-export interface ScreenConfig {
-  readonly route: string;
-  readonly permissions: readonly DevicePermission[];
-}
+export type { ScreenConfig };
 
 /** An object that is offered every guarded navigation and may take it over (an interstitial ad). */
 export interface NavigationInterceptor {

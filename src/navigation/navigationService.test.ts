@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  DevicePermission,
-  PermissionFacility,
-  PermissionStatus,
-} from '../platform/permissions/permissions';
+import type { PermissionFacility, PermissionStatus } from '../platform/permissions/permissions';
+import { screenFields } from './fixtures';
 import type { NavigationInterceptor, NavigatorHandle, ScreenConfig } from './navigationInterceptor';
 import { NavigationService } from './navigationService';
 
-const gallery: ScreenConfig = { route: '/gallery', permissions: [] };
+const screen = (route: string, permissions: string[] = []): ScreenConfig => ({
+  ...screenFields('gallery', route, route),
+  permissions,
+});
+const gallery = screen('/gallery');
 
-function setUp(statuses: Partial<Record<DevicePermission, PermissionStatus>> = {}) {
+function setUp(statuses: Readonly<Record<string, PermissionStatus>> = {}) {
   const log: string[] = [];
   const errors: unknown[] = [];
   const permissions: PermissionFacility = {
@@ -72,7 +73,7 @@ describe('NavigationService', () => {
   it('requests the permissions of a screen with a denied one and opens it without interceptors', async () => {
     const { log, service, navigator, interceptor } = setUp({ location: 'denied' });
     service.register(interceptor('interstitials', true));
-    await service.openScreen(navigator, { route: '/map', permissions: ['location', 'camera'] });
+    await service.openScreen(navigator, screen('/map', ['location', 'camera']));
     expect(log).toEqual([
       'status location',
       'request location,camera',
@@ -86,7 +87,7 @@ describe('NavigationService', () => {
     async (status) => {
       const { log, service, navigator, interceptor } = setUp({ camera: status });
       service.register(interceptor('interstitials'));
-      await service.openScreen(navigator, { route: '/camera', permissions: ['camera', 'storage'] });
+      await service.openScreen(navigator, screen('/camera', ['camera', 'storage']));
       expect(log).toEqual([
         'status camera',
         'status storage',
@@ -115,7 +116,7 @@ describe('NavigationService', () => {
     ]);
   });
 
-  const broken: ScreenConfig = { route: '/broken', permissions: [] };
+  const broken = screen('/broken');
   const failOn = (target: ScreenConfig) => {
     if (target === broken) throw new Error('broken');
   };
@@ -145,7 +146,7 @@ describe('NavigationService', () => {
     const service = new NavigationService(failing, (error) => errors.push(error));
     await service.openScreen(
       { pushNamed: (name) => pushed.push(name), push: () => undefined, closeTopOverlay: () => undefined },
-      { route: '/camera', permissions: ['camera'] },
+      screen('/camera', ['camera']),
     );
     expect(pushed).toEqual([]);
     expect(errors).toEqual([new Error('no permission service')]);

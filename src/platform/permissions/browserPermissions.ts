@@ -1,4 +1,9 @@
-import type { DevicePermission, PermissionFacility, PermissionStatus } from './permissions';
+import {
+  isDevicePermission,
+  type DevicePermission,
+  type PermissionFacility,
+  type PermissionStatus,
+} from './permissions';
 
 /** The Permissions API name of each permission the browser gates; the others do not exist here. */
 const queryNames: Partial<Record<DevicePermission, string>> = {
@@ -50,7 +55,7 @@ async function requestOne(navigator: Navigator, permission: DevicePermission): P
 export function browserPermissions(navigator: Navigator): PermissionFacility {
   return {
     async status({ permission }) {
-      const name = queryNames[permission];
+      const name = isDevicePermission(permission) ? queryNames[permission] : undefined;
       if (!name || !('permissions' in navigator)) return { status: 'unsupported' };
       try {
         // The name is one the Permissions API defines; TypeScript's list of them lags behind.
@@ -61,7 +66,7 @@ export function browserPermissions(navigator: Navigator): PermissionFacility {
       }
     },
     async request({ permissions }) {
-      for (const permission of permissions) {
+      for (const permission of permissions.filter(isDevicePermission)) {
         // A refusal is an answer; the screen opens either way and checks the status itself.
         await requestOne(navigator, permission).catch(() => undefined);
       }

@@ -16,9 +16,16 @@ export type DevicePermission = (typeof DEVICE_PERMISSIONS)[number];
 export type PermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'unsupported';
 
-/** The platform's permission facility: a status per permission, and a request for several. */
+export function isDevicePermission(name: string): name is DevicePermission {
+  return (DEVICE_PERMISSIONS as readonly string[]).includes(name);
+}
+
+/**
+ * The platform's permission facility: a status per permission, and a request for several.
+ * Permissions are named as configured; a name the platform does not know is `unsupported`.
+ */
 export interface PermissionFacility {
-  status(options: { readonly permission: DevicePermission }): Promise<{ readonly status: PermissionStatus }>;
+  status(options: { readonly permission: string }): Promise<{ readonly status: PermissionStatus }>;
   /** Asks the user for the permissions, in order; resolves when every question is answered. */
-  request(options: { readonly permissions: readonly DevicePermission[] }): Promise<void>;
+  request(options: { readonly permissions: readonly string[] }): Promise<void>;
 }
