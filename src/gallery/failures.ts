@@ -4,7 +4,7 @@ import { NetworkFailure } from '../platform/connectivity/networkFailure';
  * A fault in the app's own code (a wrong type, a missing name, a value out of range), as opposed
  * to a failure of the world outside it that the app can recover from.
  */
-export function isProgrammingError(error: unknown): boolean {
+export function isProgrammingError(error: unknown): error is Error {
   return (
     error instanceof TypeError ||
     error instanceof ReferenceError ||

@@ -1,0 +1,86 @@
+import type { GalleryPicture } from '../../config/gallery';
+import { debugLog } from '../../core/debugLogHook';
+import type { AssetBundle } from '../../platform/filesystem/assetBundle';
+import type { ProgressDialog, ShownProgress } from '../../platform/progress/progressDialog';
+import type { ShareSheet } from '../../platform/share/shareSheet';
+import { failureText, isProgrammingError } from '../failures';
+
+export interface ShareDependencies {
+  readonly assets: AssetBundle;
+  readonly shareSheet: ShareSheet;
+  readonly progress: ProgressDialog;
+  /** Tells the user that sharing failed (an error snack bar). */
+  readonly notifyFailure: (message: string) => void;
+}
+
+export const shareTexts = {
+  progress: 'Sharing',
+  failed: 'The picture could not be shared.',
+} as const;
+
+const types: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  avif: 'image/avif',
+};
+
+/** The concrete type of a picture file by its extension; share targets refuse wildcards. */
+export function pictureMimeType(fileName: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase() ?? '';
+  return types[extension] ?? 'application/octet-stream';
+}
+
+/** The picture on screen: the page position rounded, held within the list. */
+export function pictureAt(
+  pictures: readonly GalleryPicture[],
+  pagePosition: number,
+): GalleryPicture | undefined {
+  const index = Math.min(pictures.length - 1, Math.max(0, Math.round(pagePosition)));
+  return pictures[index];
+}
+
+/**
+ * Shares the picture on screen through the share sheet, with the "Sharing" dialog up meanwhile.
+ * The picture starts loading before anything is awaited, so a browser's share still counts as
+ * part of the user's tap; the dialog is closed whatever happens, and a failure is told.
+ */
+export async function sharePictureOnScreen(
+  pictures: readonly GalleryPicture[],
+  pagePosition: number,
+  deps: ShareDependencies,
+): Promise<void> {
+  const picture = pictureAt(pictures, pagePosition);
+  if (!picture) return;
+  const loading = deps.assets.load({ assetPath: picture.image });
+  const showing = deps.progress.show({ message: shareTexts.progress });
+  // Handled in hideWhenShown, possibly after a long load: keep it from counting as unhandled.
+  showing.catch(() => undefined);
+  let failure: unknown;
+  try {
+    const { bytes } = await loading;
+    await deps.shareSheet.shareFile({
+      bytes,
+      fileName: picture.fileName,
+      mimeType: pictureMimeType(picture.fileName),
+    });
+  } catch (error) {
+    failure = error ?? new Error('Sharing failed');
+  } finally {
+    await hideWhenShown(showing);
+  }
+  if (failure === undefined) return;
+  debugLog(failureText(failure));
+  deps.notifyFailure(shareTexts.failed);
+  if (isProgrammingError(failure)) throw failure;
+}
+
+async function hideWhenShown(showing: Promise<ShownProgress>): Promise<void> {
+  try {
+    await (await showing).hide();
+  } catch (error) {
+    // A dialog that never came up, or is gone already, leaves nothing to close.
+    debugLog(failureText(error));
+  }
+}
