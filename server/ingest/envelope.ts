@@ -31,6 +31,7 @@ export function parseEnvelope(bytes: Buffer): Envelope | string {
   const items: EnvelopeItem[] = [];
   while (position < bytes.length) {
     const headerLine = readLine();
+    // The newline after a length-prefixed payload, and a trailing one, leave blank lines.
     if (headerLine.toString('utf8').trim() === '') continue;
     const itemHeader = parseJson(headerLine.toString('utf8'));
     if (!isRecord(itemHeader) || typeof itemHeader['type'] !== 'string') {
@@ -47,7 +48,6 @@ export function parseEnvelope(bytes: Buffer): Envelope | string {
       if (position + length > bytes.length) return `item ${items.length + 1} is shorter than its "length"`;
       payload = bytes.subarray(position, position + length);
       position += length;
-      if (bytes[position] === newline) position += 1;
     }
     items.push({ header: itemHeader, type: itemHeader['type'], payload });
   }

@@ -29,6 +29,7 @@ export interface RunningServer {
   /** Base URL without a trailing slash, e.g. "http://127.0.0.1:8787". */
   readonly url: string;
   readonly port: number;
+  /** Stops the server and flushes its files; calling it again waits for the same stop. */
   close(): Promise<void>;
 }
 
@@ -57,12 +58,13 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
   const port = await listenOnLoopback(server, options.port, options.name);
   // The server's own pages may call it too, from either loopback name.
   allowedOrigins = [...appOrigins, ...ownOrigins(port)];
+  let closing: Promise<void> | undefined;
   return {
     url: `http://${loopbackHost}:${port}`,
     port,
-    async close() {
-      await closeServer(server);
-      await options.onClose?.();
+    close() {
+      closing ??= closeServer(server).then(() => options.onClose?.());
+      return closing;
     },
   };
 }

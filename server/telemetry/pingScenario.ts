@@ -17,6 +17,18 @@ export type PingScenario =
   /** No answer at all: the request stays open until the client gives up or the server stops. */
   | { readonly kind: 'hang' };
 
+/** A scenario as the admin endpoint takes it (JSON). */
+export type PingScenarioInput =
+  | { readonly kind: 'settings'; readonly settings: unknown }
+  | {
+      readonly kind: 'raw';
+      readonly status?: number;
+      readonly contentType?: string | null;
+      readonly body?: string;
+      readonly bodyBase64?: string;
+    }
+  | { readonly kind: 'hang' };
+
 export const defaultPingScenario: PingScenario = {
   kind: 'settings',
   settings: { isEnabled: true, interstitialDelay: 120000 },
