@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { picturesPlugin } from './scripts/pictures/vitePlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), picturesPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,
