@@ -1,4 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
@@ -8,7 +9,8 @@ import type { Clock } from '../platform/clock/clock';
 import { ManualClock } from '../platform/clock/manualClock';
 import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
 import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import type { InterstitialPacing, TelemetryClientConfig } from './telemetryClient';
+import type { TelemetryConfig } from '../config/telemetry';
+import type { InterstitialPacing } from './telemetryClient';
 import { TelemetryClient } from './telemetryClient';
 
 export const testKeys = { apiKey: '3f2b8c1e-5d4a-4e7b-9c6d-0a1b2c3d4e5f', signingKey: '9ad07c41' };
@@ -33,6 +35,21 @@ export type ScenarioRequest =
     }
   | { readonly kind: 'hang' };
 
+/** Talks to the server's admin endpoints (the client under test only knows GET). */
+function adminRequest(method: string, url: string, body = ''): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
 /** The local telemetry server on a free port, keeping time with the test's clock. */
 export class TestTelemetryServer {
   private constructor(
@@ -50,17 +67,14 @@ export class TestTelemetryServer {
   }
 
   async answerWith(scenario: ScenarioRequest): Promise<void> {
-    const response = await fetch(`${this.url}/admin/scenario`, {
-      method: 'POST',
-      body: JSON.stringify(scenario),
-    });
-    if (!response.ok) throw new Error(`scenario refused: ${await response.text()}`);
+    const answer = await adminRequest('POST', `${this.url}/admin/scenario`, JSON.stringify(scenario));
+    if (answer.status !== 200) throw new Error(`scenario refused: ${answer.text}`);
   }
 
   /** What the server received of one kind, oldest first. */
   async received(kind: 'ping' | 'event'): Promise<TelemetryRequest[]> {
-    const response = await fetch(`${this.url}/admin/requests?kind=${kind}`);
-    return ((await response.json()) as { entries: TelemetryRequest[] }).entries;
+    const answer = await adminRequest('GET', `${this.url}/admin/requests?kind=${kind}`);
+    return (JSON.parse(answer.text) as { entries: TelemetryRequest[] }).entries;
   }
 
   /** Waits until the server has received `count` requests of a kind and answers them. */
@@ -96,7 +110,7 @@ export class TelemetryRig {
     readonly clock: ManualClock,
     options: ClientOptions,
   ) {
-    const config: TelemetryClientConfig = {
+    const config: TelemetryConfig = {
       baseUrl: options.baseUrl?.(server.url) ?? server.url,
       ...testKeys,
       enabled: options.enabled ?? true,

@@ -1,3 +1,4 @@
+import type { TelemetryConfig } from '../config/telemetry';
 import type { Unsubscribe } from '../core/stateHolder';
 import type { CancelTimer, Clock } from '../platform/clock/clock';
 import type { HttpClient } from '../platform/http/httpClient';
@@ -8,17 +9,6 @@ import { impressionMessage, signEvent } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import type { SplashDelays } from './splashDelayFeed';
 import { SplashDelayFeed } from './splashDelayFeed';
-
-/** The telemetry configuration the client reads. */
-export interface TelemetryClientConfig {
-  /** Scheme and host of the telemetry server; any path in it is ignored. */
-  readonly baseUrl: string;
-  readonly apiKey: string;
-  /** Eight hexadecimal characters; signs events. */
-  readonly signingKey: string;
-  /** When false the client sends nothing. */
-  readonly enabled: boolean;
-}
 
 /** What the client steers in the interstitial manager. */
 export interface InterstitialPacing {
@@ -58,6 +48,7 @@ function describeFailure(error: unknown): string {
  * Pings the app builder's telemetry server at launch, on each return to the foreground and 30
  * minutes after each ping; applies the ad settings it answers with; reports interstitial
  * impressions as signed events. No operation ever fails: failures are written to the log.
+ * Only the scheme and host of `config.baseUrl` are used; with `config.enabled` false nothing is sent.
  */
 export class TelemetryClient implements InterstitialTelemetry {
   readonly #splashDelays = new SplashDelayFeed();
@@ -69,7 +60,7 @@ export class TelemetryClient implements InterstitialTelemetry {
   #cancelNextPing: CancelTimer | null = null;
 
   constructor(
-    private readonly config: TelemetryClientConfig,
+    private readonly config: TelemetryConfig,
     private readonly interstitialManager: InterstitialPacing,
     private readonly platform: TelemetryPlatform,
   ) {
@@ -184,7 +175,7 @@ export class TelemetryClient implements InterstitialTelemetry {
     return resumed;
   }
 
-  /** URL-safe Base64 and the other values hold only characters the percent-encoding keeps. */
+  /** Values are percent-encoded as URI components; the signature's URL-safe Base64 passes unchanged. */
   #url(path: string, query: readonly (readonly [string, string])[]): string {
     const { origin } = new URL(this.config.baseUrl);
     return `${origin}${path}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;

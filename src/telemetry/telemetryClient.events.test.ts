@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unreachableOrigin } from '../platform/http/fixtures';
+import { TelemetryRig, startTime, testKeys } from './fixtures';
+
+let rig: TelemetryRig | undefined;
+
+afterEach(async () => {
+  await rig?.close();
+  rig = undefined;
+});
+
+describe('TelemetryClient.reportInterstitialImpression', () => {
+  it('sends a signed event the server accepts, logging its URL first', async () => {
+    rig = await TelemetryRig.start();
+    rig.clock.advance(61_000);
+
+    await rig.client.reportInterstitialImpression();
+
+    const [event] = await rig.server.received('event');
+    expect(event?.outcome).toBe('accepted');
+    const t = startTime + 61_000;
+    expect(event?.url).toMatch(
+      new RegExp(`^/v3/event/\\?_v=3&a=${testKeys.apiKey}&n=admob&e=i&t=${t}&_s=[\\w-]{27}$`),
+    );
+    expect(rig.log.lines).toEqual([`Report url -> ${rig.server.url}${event?.url}`]);
+  });
+
+  it('signs each event with its own time', async () => {
+    rig = await TelemetryRig.start();
+
+    await rig.client.reportInterstitialImpression();
+    rig.clock.advance(1);
+    await rig.client.reportInterstitialImpression();
+
+    const events = await rig.server.received('event');
+    expect(events.map((e) => e.outcome)).toEqual(['accepted', 'accepted']);
+    expect(new Set(events.map((e) => e.query['_s'])).size).toBe(2);
+  });
+
+  it('logs a failure and tries no more', async () => {
+    const origin = await unreachableOrigin();
+    rig = await TelemetryRig.start({ baseUrl: () => origin });
+
+    await expect(rig.client.reportInterstitialImpression()).resolves.toBeUndefined();
+
+    expect(rig.log.lines).toEqual([
+      expect.stringMatching(/^Report url -> /),
+      expect.stringMatching(/^TypeError: fetch failed/),
+    ]);
+    expect(rig.clock.pendingTimers).toBe(0);
+  });
+});
