@@ -27,8 +27,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // Each file drives its own browser; a few at a time keeps timings stable on small machines.
-          maxWorkers: 4,
+          // The files share one set of local servers whose answers some tests change: one file at a time.
+          fileParallelism: false,
         },
       },
     ],
