@@ -44,7 +44,8 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
       options.refuseOrigin(context, check.origin);
       return;
     }
-    if (request.method === 'OPTIONS') {
+    // Preflights pass here; browsers' icon requests are no app traffic worth a journal line.
+    if (request.method === 'OPTIONS' || url.pathname === '/favicon.ico') {
       response.writeHead(204, context.cors);
       response.end();
       return;
