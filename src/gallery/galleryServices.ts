@@ -1,0 +1,28 @@
+import type { Clock } from '../platform/clock/clock';
+import type { AssetBundle } from '../platform/filesystem/assetBundle';
+import type { TemporaryDirectory } from '../platform/filesystem/temporaryDirectory';
+import type { ConsoleLog } from '../platform/log/consoleLog';
+import type { ProgressDialog } from '../platform/progress/progressDialog';
+import type { ShareSheet } from '../platform/share/shareSheet';
+import type { ConnectivityWatch } from './content/galleryCubit';
+import type { WallpaperSetter } from './wallpaper/wallpaperApplier';
+
+/** What the viewer works with; loaded with the viewer, not at start-up. */
+export interface ViewerServices {
+  readonly assets: AssetBundle;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly wallpaperSetter: WallpaperSetter;
+  readonly shareSheet: ShareSheet;
+  readonly progress: ProgressDialog;
+}
+
+/** The platform facilities the gallery screens use, chosen once by the composition root. */
+export interface GalleryServices {
+  readonly connectivity: ConnectivityWatch;
+  /** The platform's developer log (not the diagnostic hook). */
+  readonly developerLog: ConsoleLog;
+  readonly clock: Clock;
+  /** False on iOS, where the app offers no wallpaper. */
+  readonly canSetWallpaper: boolean;
+  readonly loadViewerServices: () => Promise<ViewerServices>;
+}

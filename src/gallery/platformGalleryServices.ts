@@ -1,0 +1,58 @@
+import { pictureAsset } from '../assets/pictures';
+import type { Clock } from '../platform/clock/clock';
+import type { ConsoleLog } from '../platform/log/consoleLog';
+import type { GalleryServices, ViewerServices } from './galleryServices';
+
+/** The URL of a configured picture's original file. */
+const originalUrl = (assetPath: string): string | undefined => pictureAsset(assetPath)?.original;
+
+async function browserViewerServices(): Promise<ViewerServices> {
+  const [assets, directory, share, progress, wallpaper] = await Promise.all([
+    import('../platform/filesystem/fetchAssetBundle'),
+    import('../platform/filesystem/browserTemporaryDirectory'),
+    import('../platform/share/browserShareSheet'),
+    import('../platform/progress/ionicProgressDialog'),
+    import('../platform/wallpaper'),
+  ]);
+  return {
+    assets: assets.fetchAssetBundle(originalUrl),
+    temporaryDirectory: directory.browserTemporaryDirectory(),
+    shareSheet: share.browserShareSheet(),
+    progress: progress.ionicProgressDialog,
+    wallpaperSetter: wallpaper.WallpaperSetter,
+  };
+}
+
+async function capacitorViewerServices(): Promise<ViewerServices> {
+  const [assets, directory, share, progress, wallpaper] = await Promise.all([
+    import('../platform/filesystem/fetchAssetBundle'),
+    import('../platform/filesystem/capacitorTemporaryDirectory'),
+    import('../platform/share/capacitorShareSheet'),
+    import('../platform/progress/ionicProgressDialog'),
+    import('../platform/wallpaper'),
+  ]);
+  return {
+    assets: assets.fetchAssetBundle(originalUrl),
+    temporaryDirectory: directory.capacitorTemporaryDirectory,
+    shareSheet: share.capacitorShareSheet,
+    progress: progress.ionicProgressDialog,
+    wallpaperSetter: wallpaper.WallpaperSetter,
+  };
+}
+
+export type GalleryPlatform = 'android' | 'ios' | 'web';
+
+/**
+ * The gallery's facilities for the platform the composition root runs on. Connectivity is
+ * passed in, built there from the platform's monitor and probe; the viewer's facilities load with it.
+ */
+export function galleryServicesFor(
+  platform: GalleryPlatform,
+  base: { connectivity: GalleryServices['connectivity']; developerLog: ConsoleLog; clock: Clock },
+): GalleryServices {
+  return {
+    ...base,
+    canSetWallpaper: platform !== 'ios',
+    loadViewerServices: platform === 'web' ? browserViewerServices : capacitorViewerServices,
+  };
+}
