@@ -1,0 +1,13 @@
+import type { Measurement } from '../context.ts';
+import { firstViewBytes } from './firstViewTransfer.ts';
+import { gridImageBytes } from './gridImageBytes.ts';
+import { initialAssetBytes } from './initialAssets.ts';
+import { lighthouseMobile } from './lighthouse.ts';
+
+/** Every figure of `npm run bench`, in table order. Add new measurements here. */
+export const measurements: readonly Measurement[] = [
+  initialAssetBytes,
+  firstViewBytes,
+  lighthouseMobile,
+  gridImageBytes,
+];
