@@ -14,10 +14,6 @@ export interface Figure {
   readonly note?: string;
 }
 
-export interface FigureRow extends Figure {
-  readonly ratio: number | undefined;
-}
-
 /** App divided by baseline; undefined when either is missing or the baseline is zero. */
 export function ratioOf(figure: Figure): number | undefined {
   const { app, baseline } = figure;

@@ -10,7 +10,7 @@ import { forest } from './themes/forest.ts';
 import { sea } from './themes/sea.ts';
 
 /** One theme per gallery, in gallery order. */
-export const themes: readonly Theme[] = [duskSkies, sea, forest, cityLights, desert, aurora];
+const themes: readonly Theme[] = [duskSkies, sea, forest, cityLights, desert, aurora];
 
 export const labelFont = '@fontsource/roboto/files/roboto-latin-500-normal.woff';
 

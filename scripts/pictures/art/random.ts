@@ -10,7 +10,7 @@ export interface Random {
 }
 
 /** FNV-1a over the UTF-16 code units: a stable 32-bit seed from any text. */
-export function hashSeed(text: string): number {
+function hashSeed(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
