@@ -1,11 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './startApp';
 
-function Placeholder() {
-  return <h1>Quillfern</h1>;
-}
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<Placeholder />);
-  document.getElementById('launch')?.remove();
-}
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+// Module code runs once per page load: the start-up never runs again, whatever React renders.
+startApp(window, container);

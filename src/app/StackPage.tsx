@@ -1,0 +1,67 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { AppRoute } from './appRoute';
+import { ErrorBoundary } from './ErrorBoundary';
+import { StackEntryProvider } from './StackEntryContext';
+import { motionKeyframes, type RenderedEntry } from './stackTransitions';
+import { shellTexts } from './texts';
+
+export type PageState = 'top' | 'covered' | 'leaving';
+
+interface Props {
+  readonly rendered: RenderedEntry<AppRoute>;
+  readonly state: PageState;
+  readonly onError: (error: unknown) => void;
+  /** Called when a leaving page's exit motion has finished. */
+  readonly onExited: (key: string) => void;
+}
+
+/** One entry of the stack: mounted for as long as it is on the stack, so it keeps its state. */
+export function StackPage({ rendered, state, onError, onExited }: Props) {
+  const element = useRef<HTMLElement>(null);
+  const { entry, motion } = rendered;
+  const info = useMemo(() => ({ key: entry.key, isTop: state === 'top' }), [entry.key, state]);
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!motion || !node) return undefined;
+    const { keyframes, options } = motionKeyframes[motion.kind];
+    const animation = typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined;
+    if (motion.kind !== 'exit') return () => animation?.cancel();
+    const exited = () => onExited(entry.key);
+    if (!animation) exited();
+    else animation.finished.then(exited, exited);
+    return undefined;
+  }, [motion, entry.key, onExited]);
+
+  const content = (
+    <StackEntryProvider info={info}>
+      <ErrorBoundary
+        onError={onError}
+        fallback={<div className="qf-page-error">{shellTexts.screenFailed}</div>}
+      >
+        {entry.route.render()}
+      </ErrorBoundary>
+    </StackEntryProvider>
+  );
+  if (entry.kind === 'overlay') {
+    return (
+      <div className="qf-overlay" data-entry={entry.key}>
+        {content}
+      </div>
+    );
+  }
+  const hidden = state !== 'top';
+  return (
+    <section
+      ref={element}
+      className="qf-page"
+      data-entry={entry.key}
+      data-route={entry.name ?? entry.route.screen?.route}
+      data-state={state}
+      inert={hidden}
+      aria-hidden={hidden}
+    >
+      {content}
+    </section>
+  );
+}

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppNavigator } from './appNavigator';
+import type { AppRoute } from './appRoute';
+import { StackPage, type PageState } from './StackPage';
+import { nextRendered, type RenderedEntry } from './stackTransitions';
+import './stackView.css';
+import { runViewTransition, viewTransitionsAvailable } from './viewTransition';
+
+const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+function pageStates(rendered: readonly RenderedEntry<AppRoute>[]): PageState[] {
+  let pageAbove = false;
+  const states: PageState[] = [];
+  for (let i = rendered.length - 1; i >= 0; i -= 1) {
+    const item = rendered[i];
+    if (!item || item.leaving) {
+      states[i] = 'leaving';
+      continue;
+    }
+    states[i] = pageAbove ? 'covered' : 'top';
+    if (item.entry.kind === 'page') pageAbove = true;
+  }
+  return states;
+}
+
+/**
+ * Draws the navigator's stack: every entry stays mounted while it is on the stack (covered pages
+ * are hidden, not unmounted), the top page is shown, with the Material page transition or, for
+ * entries that ask for it, a view transition.
+ */
+export function StackView({
+  navigator,
+  onError,
+}: {
+  navigator: AppNavigator;
+  onError: (error: unknown) => void;
+}) {
+  const nextId = useRef(0);
+  const [rendered, setRendered] = useState(() =>
+    // The first draw moves nothing, so it needs no motion ids.
+    nextRendered<AppRoute>([], navigator.stack.entries, false, () => 0),
+  );
+
+  useEffect(() => {
+    let shown = navigator.stack.entries;
+    const redraw = () => {
+      const entries = navigator.stack.entries;
+      const changed = [
+        ...entries.filter((entry) => !shown.includes(entry)),
+        ...shown.filter((entry) => !entries.includes(entry)),
+      ];
+      shown = entries;
+      const update = (animate: boolean) => () =>
+        setRendered((previous) => nextRendered(previous, entries, animate, () => ++nextId.current));
+      if (changed.some((entry) => entry.viewTransition) && viewTransitionsAvailable(document)) {
+        runViewTransition(document, update(false));
+      } else {
+        update(!prefersReducedMotion())();
+      }
+    };
+    // The stack may have changed between the first draw and this subscription.
+    redraw();
+    return navigator.stack.subscribe(redraw);
+  }, [navigator]);
+
+  const onExited = useCallback((key: string) => {
+    setRendered((previous) => previous.filter((item) => !(item.leaving && item.entry.key === key)));
+  }, []);
+
+  const states = pageStates(rendered);
+  return (
+    <div className="qf-stack">
+      {rendered.map((item, index) => (
+        <StackPage
+          key={item.entry.key}
+          rendered={item}
+          state={states[index] ?? 'top'}
+          onError={onError}
+          onExited={onExited}
+        />
+      ))}
+    </div>
+  );
+}

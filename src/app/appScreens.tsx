@@ -1,0 +1,12 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenRegistry } from './screenRegistry';
+
+/**
+ * The screen of each module kind. To plug a real screen in, replace its placeholder here with the
+ * component (one line); it receives the module's screen configuration as `config`.
+ */
+export const appScreens: ScreenRegistry = {
+  dashboard: PlaceholderScreen,
+  gallery: PlaceholderScreen,
+  about: PlaceholderScreen,
+};

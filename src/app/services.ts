@@ -1,0 +1,82 @@
+import type { AppConfig } from '../config/appConfig';
+import { AnalyticsInterceptor } from '../navigation/analyticsInterceptor';
+import { HistorySync, type HistoryPort } from '../navigation/historySync';
+import { NavigationService } from '../navigation/navigationService';
+import { RouteTracker, RouteTrackerObserver } from '../navigation/routeTracker';
+import type { NavigatorObserver } from '../navigation/stackNavigator';
+import type { FlurryPlugin } from '../platform/analytics/definitions';
+import type { HardwareBackButton } from '../platform/backButton/backButton';
+import type { Clock } from '../platform/clock/clock';
+import type { ConsoleLog } from '../platform/log/consoleLog';
+import type { PermissionFacility } from '../platform/permissions/permissions';
+import type { PlatformInfo } from '../platform/platformInfo/platformInfo';
+import type { Preferences } from '../platform/preferences/preferences';
+import type { LaunchScreen } from '../platform/splash/launchScreen';
+import { AppNavigator } from './appNavigator';
+import type { AppRoute } from './appRoute';
+import { moduleRoutes } from './moduleRoutes';
+import type { ScreenRegistry } from './screenRegistry';
+
+/** The platform implementations, chosen once for the platform the app runs on. */
+export interface PlatformServices {
+  readonly info: PlatformInfo;
+  readonly preferences: Preferences;
+  readonly permissions: PermissionFacility;
+  readonly launchScreen: LaunchScreen;
+  readonly backButton: HardwareBackButton;
+  readonly history: HistoryPort;
+  readonly clock: Clock;
+  readonly consoleLog: ConsoleLog;
+  readonly analytics: FlurryPlugin;
+  /** Runs the callback once, after the next frame has been drawn. */
+  readonly afterNextFrame: (callback: () => void) => void;
+}
+
+/**
+ * The process-wide services: created once by `createAppServices`, provided to the view tree by
+ * the root view (`useServices()`), never released. Tests build their own with fakes.
+ */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  readonly screens: ScreenRegistry;
+  readonly navigator: AppNavigator;
+  readonly historySync: HistorySync<AppRoute>;
+  readonly routeTracker: RouteTracker;
+  readonly navigationService: NavigationService;
+  readonly analyticsInterceptor: AnalyticsInterceptor;
+  /** Hands an error to the guarded zone's capture. */
+  readonly reportError: (error: unknown) => void;
+}
+
+export interface ServiceChoices {
+  readonly platform: PlatformServices;
+  readonly screens: ScreenRegistry;
+  readonly reportError: (error: unknown) => void;
+  /** Observers after the route tracker's, in order (the error reporter's breadcrumbs). */
+  readonly navigatorObservers?: readonly NavigatorObserver<AppRoute>[];
+}
+
+export function createAppServices(config: AppConfig, choices: ServiceChoices): AppServices {
+  const { platform, reportError } = choices;
+  const navigator = new AppNavigator(moduleRoutes(config));
+  const routeTracker = new RouteTracker();
+  navigator.stack.addObserver(new RouteTrackerObserver(routeTracker));
+  for (const observer of choices.navigatorObservers ?? []) navigator.stack.addObserver(observer);
+  const historySync = new HistorySync(navigator.stack, platform.history, {
+    initialRoute: config.initialRoute,
+    routeNamed: (name) => navigator.routeNamed(name),
+    backHandlers: navigator.backHandlers,
+  });
+  return {
+    config,
+    platform,
+    screens: choices.screens,
+    navigator,
+    historySync,
+    routeTracker,
+    navigationService: new NavigationService(platform.permissions, reportError),
+    analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
+    reportError,
+  };
+}

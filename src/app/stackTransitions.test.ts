@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { StackNavigator } from '../navigation/stackNavigator';
+import { nextRendered, type RenderedEntry } from './stackTransitions';
+
+/** Follows a navigator the way the stack view does and describes what it draws. */
+function viewOf(animate = true) {
+  const navigator = new StackNavigator<string>();
+  let id = 0;
+  let rendered: RenderedEntry<string>[] = [];
+  const redraw = (withMotion = animate) => {
+    rendered = nextRendered(rendered, navigator.entries, withMotion, () => ++id);
+    return rendered.map(
+      (r) =>
+        `${r.entry.route}${r.leaving ? ' leaving' : ''}${r.motion ? ` ${r.motion.kind}#${r.motion.id}` : ''}`,
+    );
+  };
+  return { navigator, redraw };
+}
+
+describe('nextRendered', () => {
+  it('draws the first screen without motion, then zooms a pushed page in over the covered one', () => {
+    const { navigator, redraw } = viewOf();
+    navigator.push({ route: 'dashboard' });
+    expect(redraw()).toEqual(['dashboard']);
+    navigator.push({ route: 'about' });
+    expect(redraw()).toEqual(['dashboard cover#1', 'about enter#2']);
+  });
+
+  it('keeps a popped page drawn while it exits and reveals the page below', () => {
+    const { navigator, redraw } = viewOf();
+    navigator.push({ route: 'dashboard' });
+    redraw();
+    navigator.push({ route: 'about' });
+    redraw();
+    navigator.pop();
+    expect(redraw()).toEqual(['dashboard reveal#3', 'about leaving exit#4']);
+    navigator.push({ route: 'gallery' });
+    expect(redraw()).toEqual(['dashboard cover#5', 'gallery enter#6', 'about leaving exit#4']);
+  });
+
+  it('plays the reveal again each time the same page comes back on top', () => {
+    const { navigator, redraw } = viewOf();
+    navigator.push({ route: 'dashboard' });
+    redraw();
+    const ids: string[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      navigator.push({ route: 'about' });
+      redraw();
+      navigator.pop();
+      ids.push(redraw()[0] ?? '');
+    }
+    expect(ids).toEqual(['dashboard reveal#3', 'dashboard reveal#7']);
+  });
+
+  it('moves no page for a dialog pushed or popped over it', () => {
+    const { navigator, redraw } = viewOf();
+    navigator.push({ route: 'dashboard' });
+    redraw();
+    navigator.push({ kind: 'overlay', route: 'dialog' });
+    expect(redraw()).toEqual(['dashboard', 'dialog']);
+    navigator.pop();
+    expect(redraw()).toEqual(['dashboard']);
+  });
+
+  it('drops popped pages at once and moves nothing without animation', () => {
+    const { navigator, redraw } = viewOf(false);
+    navigator.push({ route: 'dashboard' });
+    navigator.push({ route: 'about' });
+    expect(redraw()).toEqual(['dashboard', 'about']);
+    navigator.pop();
+    expect(redraw()).toEqual(['dashboard']);
+  });
+});

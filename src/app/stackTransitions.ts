@@ -1,0 +1,82 @@
+import type { StackEntry } from '../navigation/stackNavigator';
+
+/** Page motions of the Material zoom transition: the new page zooms in, the one below it out. */
+export type Motion = 'enter' | 'cover' | 'reveal' | 'exit';
+
+/** An entry as the stack view draws it; a popped page stays while its exit motion runs. */
+export interface RenderedEntry<R> {
+  readonly entry: StackEntry<R>;
+  readonly leaving: boolean;
+  /** The latest motion; a new id plays it again. */
+  readonly motion?: { readonly kind: Motion; readonly id: number };
+}
+
+const topPage = <R>(entries: readonly StackEntry<R>[]) => entries.findLast((entry) => entry.kind === 'page');
+
+/**
+ * What to draw after the stack changed from `previous` to `entries`. Without `animate` (the first
+ * frame, reduced motion, a view transition doing the work) nothing moves and popped pages go at once.
+ */
+export function nextRendered<R>(
+  previous: readonly RenderedEntry<R>[],
+  entries: readonly StackEntry<R>[],
+  animate: boolean,
+  nextId: () => number,
+): RenderedEntry<R>[] {
+  const staying = previous.filter((rendered) => !rendered.leaving);
+  const before = new Map(staying.map((rendered) => [rendered.entry.key, rendered]));
+  const keys = new Set(entries.map((entry) => entry.key));
+  const oldTop = topPage(staying.map((rendered) => rendered.entry));
+  const newTop = topPage(entries);
+  const moved = (entry: StackEntry<R>, kind: Motion): RenderedEntry<R> => ({
+    entry,
+    leaving: false,
+    motion: { kind, id: nextId() },
+  });
+
+  const current = entries.map((entry): RenderedEntry<R> => {
+    const shown = before.get(entry.key);
+    const isPage = entry.kind === 'page';
+    if (!shown) return animate && isPage && oldTop ? moved(entry, 'enter') : { entry, leaving: false };
+    if (animate && isPage && oldTop && entry === newTop && oldTop !== entry && !keys.has(oldTop.key)) {
+      return moved(entry, 'reveal');
+    }
+    if (animate && entry === oldTop && newTop !== entry) return moved(entry, 'cover');
+    return shown;
+  });
+  const exiting = staying
+    .filter((rendered) => !keys.has(rendered.entry.key) && animate && rendered.entry === oldTop)
+    .map((rendered) => ({
+      entry: rendered.entry,
+      leaving: true,
+      motion: { kind: 'exit' as const, id: nextId() },
+    }));
+  const stillLeaving = previous.filter((rendered) => rendered.leaving && !keys.has(rendered.entry.key));
+  return [...current, ...stillLeaving, ...exiting];
+}
+
+/** Keyframes and timing of each motion (fast-out-slow-in in, accelerate out). */
+export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = {
+  enter: {
+    keyframes: [
+      { opacity: 0, transform: 'scale(0.85)' },
+      { opacity: 1, transform: 'scale(1)' },
+    ],
+    options: { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  },
+  cover: {
+    keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }],
+    options: { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  },
+  reveal: {
+    keyframes: [{ transform: 'scale(1.05)' }, { transform: 'scale(1)' }],
+    options: { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  },
+  exit: {
+    keyframes: [
+      { opacity: 1, transform: 'scale(1)' },
+      { opacity: 0, transform: 'scale(0.9)' },
+    ],
+    options: { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)', fill: 'forwards' },
+  },
+};

@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { noticeDialogs } from './alertDialog';
+import { startFirstRunNotices } from './firstRunNotices';
+import { RootView } from './RootView';
+import type { AppServices } from './services';
+
+export interface RootViewStart {
+  /** The rate prompt's set-up, started with the root view and not awaited. */
+  readonly setUpRatePrompt: () => Promise<void>;
+}
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
+/**
+ * Attaches the root view and starts its state: the first route (from the URL), the hardware back
+ * button, the rate prompt and the first-run notices. All of it runs here, once, outside React's
+ * render, so development's double rendering repeats none of it.
+ */
+export function startRootView(services: AppServices, container: Element, start: RootViewStart): void {
+  const { config, navigator, platform, reportError } = services;
+  const { document } = container.ownerDocument.defaultView ?? window;
+  document.title = config.name;
+  document.documentElement.lang = 'en-US';
+  services.historySync.start();
+  platform.backButton.onBackButton(() => {
+    if (navigator.systemBack() === 'atFirstRoute') platform.backButton.exitApp().catch(reportError);
+  });
+
+  const attached = once(() => {
+    platform.launchScreen.hide().catch(reportError);
+  });
+  createRoot(container).render(
+    <StrictMode>
+      <RootView services={services} onAttached={attached} />
+    </StrictMode>,
+  );
+
+  start.setUpRatePrompt().catch(reportError);
+  void startFirstRunNotices(
+    config,
+    {
+      preferences: platform.preferences,
+      dialogs: noticeDialogs(navigator),
+      afterNextFrame: platform.afterNextFrame,
+    },
+    reportError,
+  );
+}

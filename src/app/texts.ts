@@ -1,0 +1,8 @@
+/** Texts the shell itself shows. */
+export const shellTexts = {
+  /** In place of a screen that failed while it was drawn; the rest of the app goes on. */
+  screenFailed: 'This screen could not be shown.',
+  /** Placeholder screens until a module kind's real screen is registered. */
+  placeholderNote: 'This screen is on its way.',
+  openAbout: 'About',
+} as const;

@@ -1,0 +1,25 @@
+import { flushSync } from 'react-dom';
+
+/** Whether this browser can run a shared-element (view) transition. */
+export function viewTransitionsAvailable(document: Document): boolean {
+  return typeof document.startViewTransition === 'function';
+}
+
+/** Runs a view update inside a view transition where the browser has one, else at once. */
+export function runViewTransition(document: Document, update: () => void): void {
+  if (!viewTransitionsAvailable(document)) {
+    update();
+    return;
+  }
+  // The new state must be in the DOM when the callback returns, hence the synchronous flush.
+  document.startViewTransition(() => flushSync(update));
+}
+
+/**
+ * The `view-transition-name` of a shared element: a tag (a picture index) made into a valid
+ * identifier. The same scope and tag on the grid tile and the viewer page make the picture fly.
+ * Names on covered pages are switched off by the stack view, so each is unique on screen.
+ */
+export function sharedElementName(scope: string, tag: string | number): string {
+  return `${scope}-${String(tag)}`.replace(/[^A-Za-z0-9_-]/g, '_').replace(/^(?=[0-9-])/, 'qf-');
+}
