@@ -1,0 +1,38 @@
+import type { Clock } from '../platform/clock/clock';
+import type { AdsSdk } from '../platform/ads/adsSdk';
+import type { ConsoleLog } from '../platform/log/consoleLog';
+
+/** How long start-up waits for the ads SDK; its own initialisation goes on after that. */
+export const initializeWaitMs = 3000;
+
+const timedOut = Symbol('timed out');
+
+/** Initialises the ads SDK and logs its adapters; never fails and never waits more than 3 s. */
+export class AdMobInitializer {
+  constructor(
+    private readonly sdk: Pick<AdsSdk, 'initialize'>,
+    private readonly clock: Clock,
+    private readonly log: ConsoleLog,
+  ) {}
+
+  /** Always true. */
+  async initialize(): Promise<boolean> {
+    let cancelTimer = () => {};
+    const timeout = new Promise<typeof timedOut>((resolve) => {
+      cancelTimer = this.clock.setTimeout(() => resolve(timedOut), initializeWaitMs);
+    });
+    try {
+      const answer = await Promise.race([this.sdk.initialize(), timeout]);
+      if (answer === timedOut) throw new Error('timed out');
+      for (const [name, status] of answer.adapters) {
+        this.log.line(':::Admob adapters:::');
+        this.log.line(`${name}::${status.description}`);
+      }
+    } catch {
+      this.log.line(':::Admob initialize timeout:::');
+    } finally {
+      cancelTimer();
+    }
+    return true;
+  }
+}

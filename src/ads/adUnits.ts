@@ -1,0 +1,84 @@
+import type {
+  AdUnitConfig,
+  BannerAdUnitConfig,
+  InterstitialAdUnitConfig,
+  NativeAdUnitConfig,
+} from '../config/ads';
+import type { InterstitialAd } from '../platform/ads/adsSdk';
+import type { AdMobInitializer } from './adMobInitializer';
+import type { BannerRegistry } from './registries';
+
+/** Who owns an interstitial unit at run time (the interstitial manager). */
+export interface InterstitialUnitOwner {
+  load(unit: InterstitialAdUnit): void;
+}
+
+/**
+ * A configured ad unit with its run-time fields. The configuration record stays frozen and
+ * shared; everything that changes while the app runs lives here.
+ */
+export abstract class AdUnit<Config extends AdUnitConfig = AdUnitConfig> {
+  constructor(readonly config: Config) {}
+
+  get adUnitId(): string {
+    return this.config.adUnitId;
+  }
+
+  /** Prepares the ads SDK for this kind of unit; true when the SDK was initialised. */
+  abstract initializeNetwork(): Promise<boolean>;
+}
+
+export class BannerAdUnit extends AdUnit<BannerAdUnitConfig> {
+  registry: BannerRegistry | null = null;
+
+  constructor(
+    config: BannerAdUnitConfig,
+    private readonly initializer: AdMobInitializer,
+  ) {
+    super(config);
+  }
+
+  override initializeNetwork(): Promise<boolean> {
+    return this.initializer.initialize();
+  }
+}
+
+export class InterstitialAdUnit extends AdUnit<InterstitialAdUnitConfig> {
+  manager: InterstitialUnitOwner | null = null;
+  loaded = false;
+  loading = false;
+  ad: InterstitialAd | null = null;
+
+  constructor(
+    config: InterstitialAdUnitConfig,
+    private readonly initializer: AdMobInitializer,
+  ) {
+    super(config);
+  }
+
+  override initializeNetwork(): Promise<boolean> {
+    return this.initializer.initialize();
+  }
+}
+
+export class NativeAdUnit extends AdUnit<NativeAdUnitConfig> {
+  /** The native-ad view needs no network set-up. */
+  override async initializeNetwork(): Promise<boolean> {
+    return false;
+  }
+}
+
+export interface ConfiguredUnits {
+  readonly nativeUnits: readonly NativeAdUnitConfig[];
+  readonly bannerUnits: readonly BannerAdUnitConfig[];
+  readonly interstitialUnits: readonly InterstitialAdUnitConfig[];
+}
+
+/** The run-time units of a configuration, each kind in configuration order. */
+export function createAdUnits(config: ConfiguredUnits, initializer: AdMobInitializer) {
+  return {
+    nativeUnits: config.nativeUnits.map((unit) => new NativeAdUnit(unit)),
+    bannerUnits: config.bannerUnits.map((unit) => new BannerAdUnit(unit, initializer)),
+    interstitialUnits: config.interstitialUnits.map((unit) => new InterstitialAdUnit(unit, initializer)),
+  };
+}

@@ -1,0 +1,66 @@
+import type { AdsSdk, BannerAd, NativeAdViewHandle } from '../platform/ads/adsSdk';
+import type { AdRequestGate } from './adRequestGate';
+
+/**
+ * The ads SDK with every ad request held back until `gate` opens: interstitial loads, banner
+ * loads and native-ad views. Initialisation, consent and tracking pass straight through.
+ */
+export function gatedAdsSdk(sdk: AdsSdk, gate: AdRequestGate): AdsSdk {
+  return {
+    initialize: () => sdk.initialize(),
+    consent: sdk.consent,
+    tracking: sdk.tracking,
+    interstitials: {
+      load: async (options) => {
+        await gate.whenOpen();
+        return sdk.interstitials.load(options);
+      },
+    },
+    banners: {
+      create: (options) => {
+        const banner = sdk.banners.create(options);
+        let disposed = false;
+        const gated: BannerAd = {
+          get description() {
+            return banner.description;
+          },
+          get responseInfo() {
+            return banner.responseInfo;
+          },
+          load: () => {
+            void gate.whenOpen().then(() => {
+              if (!disposed) banner.load();
+            });
+          },
+          attach: (host) => banner.attach(host),
+          dispose: () => {
+            disposed = true;
+            banner.dispose();
+          },
+        };
+        return gated;
+      },
+    },
+    nativeAds: {
+      createController: (id) => sdk.nativeAds.createController(id),
+      mountView: (host, options) => {
+        let style = options.style;
+        let mounted: NativeAdViewHandle | null = null;
+        let removed = false;
+        void gate.whenOpen().then(() => {
+          if (!removed) mounted = sdk.nativeAds.mountView(host, { ...options, style });
+        });
+        return {
+          restyle: (next) => {
+            style = next;
+            mounted?.restyle(next);
+          },
+          remove: () => {
+            removed = true;
+            mounted?.remove();
+          },
+        };
+      },
+    },
+  };
+}

@@ -1,0 +1,98 @@
+import type { AppConfig } from '../config/appConfig';
+import { debugLog } from '../core/debugLogHook';
+import type { Unsubscribe } from '../core/stateHolder';
+import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
+import type { ConsentDialog } from '../platform/ads/adsSdk';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import type { InterstitialTelemetry } from '../telemetry/telemetryClient';
+import { AdMobInitializer } from './adMobInitializer';
+import type { AdRequestGate } from './adRequestGate';
+import type { AdServices } from './adServices';
+import { createAdUnits } from './adUnits';
+import { ConsentManager } from './consentManager';
+import { InterstitialManager } from './interstitialManager';
+
+/** Below this Android API level the app shows no ads at all. */
+export const minimumAndroidApiLevel = 20;
+
+/** The telemetry client as start-up drives it. */
+export interface StartableTelemetryClient extends InterstitialTelemetry {
+  ping(): Promise<void>;
+  listenTo(lifecycle: AppLifecycle): Unsubscribe;
+}
+
+/** What start-up wires the ad services into; the composition root passes the real ones. */
+export interface AdStartupWiring<Client extends StartableTelemetryClient> {
+  readonly navigation: { register(interceptor: NavigationInterceptor): void };
+  readonly telemetrySlot: { install(client: Client): void; readonly client: InterstitialTelemetry };
+  readonly lifecycle: AppLifecycle;
+  /** Creates the telemetry client steering `manager`; start-up installs it and sends its first ping. */
+  createTelemetryClient(manager: InterstitialManager): Client;
+}
+
+/**
+ * Brings advertising up once per process, before the root view: interstitial manager and
+ * telemetry client, tracking authorisation (iOS), the API-level stop (Android), the consent flow
+ * (not awaited), one ads SDK initialisation and the registration of every configured unit.
+ * Fails only when the tracking request or the device query fails.
+ */
+export async function startAdServices<Client extends StartableTelemetryClient>(
+  config: AppConfig,
+  ads: AdServices,
+  wiring: AdStartupWiring<Client>,
+): Promise<void> {
+  const { sdk, platformInfo, clock, log } = ads;
+  const manager = new InterstitialManager({
+    interstitials: sdk.interstitials,
+    clock,
+    log,
+    telemetry: wiring.telemetrySlot,
+  });
+  const telemetry = wiring.createTelemetryClient(manager);
+  wiring.telemetrySlot.install(telemetry);
+  telemetry.listenTo(wiring.lifecycle);
+  void telemetry.ping();
+
+  const anyUnit = config.nativeUnits.length + config.interstitialUnits.length + config.bannerUnits.length > 0;
+  if (platformInfo.platform === 'ios' && anyUnit) await sdk.tracking.request();
+  if (platformInfo.platform === 'android') {
+    const { apiLevel } = await platformInfo.androidApiLevel();
+    if (apiLevel < minimumAndroidApiLevel) return;
+  }
+
+  const units = createAdUnits(config, new AdMobInitializer(sdk, clock, log));
+  const combined = [...units.nativeUnits, ...units.bannerUnits, ...units.interstitialUnits];
+  if (combined.length > 0) {
+    const consent = new ConsentManager(sdk.consent, platformInfo.platform, log);
+    void consent.requestConsent().then(() => openWhenAllowed(sdk.consent, ads.requestGate));
+  }
+  for (const unit of combined) {
+    if (await unit.initializeNetwork()) break;
+  }
+
+  if (units.nativeUnits.length > 0) ads.nativeAdRegistry.add(units.nativeUnits);
+  if (units.interstitialUnits.length > 0) {
+    manager.addUnits(units.interstitialUnits);
+    wiring.navigation.register(manager);
+    manager.setMinimumInterval(config.interstitialIntervalMs);
+    for (const unit of units.interstitialUnits) {
+      unit.manager = manager;
+      manager.load(unit);
+    }
+  }
+  if (units.bannerUnits.length > 0) {
+    ads.bannerRegistry.add(units.bannerUnits);
+    wiring.navigation.register(ads.bannerRegistry);
+    for (const unit of units.bannerUnits) unit.registry = ads.bannerRegistry;
+  }
+}
+
+/** Lets ad requests go out once the consent given allows them. */
+async function openWhenAllowed(consent: ConsentDialog, gate: AdRequestGate): Promise<void> {
+  try {
+    if ((await consent.canRequestAds()).canRequestAds) gate.open();
+    else debugLog('Ads are not requested: consent does not allow them');
+  } catch (error) {
+    debugLog(`Ads are not requested: ${String(error)}`);
+  }
+}
