@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { AppRoute } from './appRoute';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StackEntryProvider } from './StackEntryContext';
@@ -15,8 +15,11 @@ interface Props {
   readonly onExited: (key: string) => void;
 }
 
-/** One entry of the stack: mounted for as long as it is on the stack, so it keeps its state. */
-export function StackPage({ rendered, state, onError, onExited }: Props) {
+/**
+ * One entry of the stack: mounted for as long as it is on the stack, so it keeps its state. It
+ * redraws only when its own entry, motion or state changes, not on every push elsewhere.
+ */
+export const StackPage = memo(function StackPage({ rendered, state, onError, onExited }: Props) {
   const element = useRef<HTMLElement>(null);
   const { entry, motion } = rendered;
   const info = useMemo(() => ({ key: entry.key, isTop: state === 'top' }), [entry.key, state]);
@@ -26,7 +29,8 @@ export function StackPage({ rendered, state, onError, onExited }: Props) {
     if (!motion || !node) return undefined;
     const { keyframes, options } = motionKeyframes[motion.kind];
     const animation = typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined;
-    if (motion.kind !== 'exit') return () => animation?.cancel();
+    // A newer motion takes over from the end state of this one (finishing never rejects, unlike cancelling).
+    if (motion.kind !== 'exit') return () => animation?.finish();
     const exited = () => onExited(entry.key);
     if (!animation) exited();
     else animation.finished.then(exited, exited);
@@ -64,4 +68,4 @@ export function StackPage({ rendered, state, onError, onExited }: Props) {
       {content}
     </section>
   );
-}
+});

@@ -50,8 +50,11 @@ export function StackView({
         ...shown.filter((entry) => !entries.includes(entry)),
       ];
       shown = entries;
+      // A view transition runs its update a frame later: it draws the stack as it is by then.
       const update = (animate: boolean) => () =>
-        setRendered((previous) => nextRendered(previous, entries, animate, () => ++nextId.current));
+        setRendered((previous) =>
+          nextRendered(previous, navigator.stack.entries, animate, () => ++nextId.current),
+        );
       if (changed.some((entry) => entry.viewTransition) && viewTransitionsAvailable(document)) {
         runViewTransition(document, update(false));
       } else {

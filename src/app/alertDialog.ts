@@ -20,7 +20,7 @@ export interface ShownAlert {
 
 export type ShowAlert = (spec: AlertSpec) => Promise<ShownAlert>;
 
-const showIonAlertLazily: ShowAlert = (spec) =>
+export const showIonAlertLazily: ShowAlert = (spec) =>
   import('./ionAlert').then((module) => module.showIonAlert(spec));
 
 /**
@@ -31,7 +31,7 @@ const showIonAlertLazily: ShowAlert = (spec) =>
 export function presentAlert(
   navigator: AppNavigator,
   spec: AlertSpec,
-  show: ShowAlert = showIonAlertLazily,
+  show: ShowAlert,
 ): Promise<string | undefined> {
   const entry = navigator.push({ kind: 'overlay', route: { render: () => null } });
   return new Promise((resolve, reject) => {
@@ -66,7 +66,7 @@ export function presentAlert(
 }
 
 /** The first-run notices as alerts on the shell's navigator. */
-export function noticeDialogs(navigator: AppNavigator, show?: ShowAlert): NoticeDialogs {
+export function noticeDialogs(navigator: AppNavigator, show: ShowAlert): NoticeDialogs {
   return {
     async showLaunchNotice(notice) {
       await presentAlert(

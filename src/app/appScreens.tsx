@@ -1,3 +1,5 @@
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRegistry } from './screenRegistry';
 
@@ -6,7 +8,7 @@ import type { ScreenRegistry } from './screenRegistry';
  * component (one line); it receives the module's screen configuration as `config`.
  */
 export const appScreens: ScreenRegistry = {
-  dashboard: PlaceholderScreen,
+  dashboard: DashboardScreen,
   gallery: PlaceholderScreen,
-  about: PlaceholderScreen,
+  about: AboutScreen,
 };

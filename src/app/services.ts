@@ -12,6 +12,7 @@ import type { PermissionFacility } from '../platform/permissions/permissions';
 import type { PlatformInfo } from '../platform/platformInfo/platformInfo';
 import type { Preferences } from '../platform/preferences/preferences';
 import type { LaunchScreen } from '../platform/splash/launchScreen';
+import { showIonAlertLazily, type ShowAlert } from './alertDialog';
 import { AppNavigator } from './appNavigator';
 import type { AppRoute } from './appRoute';
 import { moduleRoutes } from './moduleRoutes';
@@ -45,6 +46,8 @@ export interface AppServices {
   readonly routeTracker: RouteTracker;
   readonly navigationService: NavigationService;
   readonly analyticsInterceptor: AnalyticsInterceptor;
+  /** Shows a dialog's alert; `presentAlert` puts it on the navigator as a route without a name. */
+  readonly showAlert: ShowAlert;
   /** Hands an error to the guarded zone's capture. */
   readonly reportError: (error: unknown) => void;
 }
@@ -55,6 +58,8 @@ export interface ServiceChoices {
   readonly reportError: (error: unknown) => void;
   /** Observers after the route tracker's, in order (the error reporter's breadcrumbs). */
   readonly navigatorObservers?: readonly NavigatorObserver<AppRoute>[];
+  /** Default: the Ionic alert, loaded on first use. */
+  readonly showAlert?: ShowAlert;
 }
 
 export function createAppServices(config: AppConfig, choices: ServiceChoices): AppServices {
@@ -77,6 +82,7 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
     routeTracker,
     navigationService: new NavigationService(platform.permissions, reportError),
     analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
+    showAlert: choices.showAlert ?? showIonAlertLazily,
     reportError,
   };
 }

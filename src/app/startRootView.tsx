@@ -48,7 +48,7 @@ export function startRootView(services: AppServices, container: Element, start: 
     config,
     {
       preferences: platform.preferences,
-      dialogs: noticeDialogs(navigator),
+      dialogs: noticeDialogs(navigator, services.showAlert),
       afterNextFrame: platform.afterNextFrame,
     },
     reportError,

@@ -1,0 +1,62 @@
+import type { Unsubscribe } from '../core/stateHolder';
+import { FakeHistory } from '../navigation/fixtures';
+import { ManualClock } from '../platform/clock/manualClock';
+import { MemoryConsoleLog } from '../platform/log/consoleLog';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
+import type { AlertSpec, ShowAlert } from './alertDialog';
+import type { PlatformServices } from './services';
+
+/** A platform of fakes whose every effect a test can see. */
+export function fakePlatform(url = '/') {
+  const history = new FakeHistory(url);
+  const preferences = new MemoryPreferences();
+  const frames: (() => void)[] = [];
+  const backListeners = new Set<() => void>();
+  const effects: string[] = [];
+  const platform: PlatformServices = {
+    info: { platform: 'android', androidApiLevel: async () => ({ apiLevel: 34 }) },
+    preferences,
+    permissions: { status: async () => ({ status: 'granted' }), request: async () => undefined },
+    launchScreen: { hide: async () => void effects.push('launch screen hidden') },
+    backButton: {
+      onBackButton(listener): Unsubscribe {
+        backListeners.add(listener);
+        return () => backListeners.delete(listener);
+      },
+      exitApp: async () => void effects.push('exit app'),
+    },
+    history,
+    clock: new ManualClock(),
+    consoleLog: new MemoryConsoleLog(),
+    analytics: { userId: async ({ userId }) => void effects.push(`analytics user id ${userId}`) },
+    afterNextFrame: (callback) => frames.push(callback),
+  };
+  return {
+    platform,
+    history,
+    preferences,
+    effects,
+    /** Runs the callbacks waiting for the end of the frame. */
+    endFrame: () => frames.splice(0).forEach((callback) => callback()),
+    pressBack: () => backListeners.forEach((listener) => listener()),
+  };
+}
+
+/** Alerts that stay open until the test answers or the app closes them. */
+export function fakeAlerts() {
+  const open: { spec: AlertSpec; answer(role: string): void; closedByApp: boolean }[] = [];
+  const show: ShowAlert = async (spec) => {
+    let answer: (role: string | undefined) => void = () => undefined;
+    const closed = new Promise<string | undefined>((resolve) => (answer = resolve));
+    const alert = { spec, answer, closedByApp: false };
+    open.push(alert);
+    return {
+      closed,
+      close() {
+        alert.closedByApp = true;
+        answer(undefined);
+      },
+    };
+  };
+  return { show, open };
+}
