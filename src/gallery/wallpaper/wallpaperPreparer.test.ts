@@ -93,6 +93,16 @@ describe('WallpaperPreparer', () => {
     expect(directory.files.get('/cache/cropped_image.jpg')).toEqual(new Uint8Array([7, 8, 9]));
   });
 
+  it('reports a crop that could not be made', () => {
+    const preparer = new WallpaperPreparer(fakeAssets({}), new MemoryTemporaryDirectory());
+    preparer.startCrop();
+    preparer.cropFailed(new Error('not an image'));
+    expect(preparer.state).toEqual({
+      kind: 'WallpaperFailed',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+  });
+
   it.each<[string, Partial<TemporaryDirectory>]>([
     ['the directory cannot be found', { path: () => Promise.reject(new Error('no cache dir')) }],
     ['the file cannot be written', { writeFile: () => Promise.reject(new Error('disk full')) }],

@@ -51,6 +51,11 @@ export class WallpaperPreparer extends StateHolder<WallpaperPreparerState> {
     }
   }
 
+  /** The cropper could not deliver the cropped picture. */
+  cropFailed(error: unknown): void {
+    this.#fail(error, wallpaperTexts.prepareFailed);
+  }
+
   /** Tells the user; a fault in the app's own code is passed on to the error reporting as well. */
   #fail(error: unknown, message: string): void {
     debugLog(failureText(error));

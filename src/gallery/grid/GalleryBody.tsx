@@ -1,0 +1,64 @@
+import { useEffect, type Ref } from 'react';
+import { debugLog } from '../../core/debugLogHook';
+import { picturesOf, type GalleryState } from '../content/galleryStates';
+import { GalleryCard } from './GalleryCard';
+import { gridTexts } from './gridTexts';
+import { PictureGrid, type PictureGridHandle } from './PictureGrid';
+
+interface GalleryBodyProps {
+  readonly state: GalleryState;
+  readonly columns: number;
+  readonly transitionIndex: number | undefined;
+  readonly gridRef: Ref<PictureGridHandle>;
+  readonly onTryAgain: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onReachedEnd: () => void;
+  readonly onOpen: (index: number) => void;
+}
+
+/** A state the grid does not know: logged once it is shown, never while drawing. */
+function CriticalError() {
+  useEffect(() => debugLog(gridTexts.unknownState), []);
+  return <GalleryCard title={gridTexts.criticalError} />;
+}
+
+/** The content area by the gallery's state: spinner, error card or the picture grid. */
+export function GalleryBody({
+  state,
+  columns,
+  transitionIndex,
+  gridRef,
+  onTryAgain,
+  onRefresh,
+  onReachedEnd,
+  onOpen,
+}: GalleryBodyProps) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="qf-gallery-centre">
+          <ion-spinner name="circular" className="qf-gallery-spinner" aria-label="Loading" />
+        </div>
+      );
+    case 'GalleryFailed':
+      return <GalleryCard title={state.title} message={state.message} onTryAgain={onTryAgain} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <PictureGrid
+          ref={gridRef}
+          pictures={picturesOf(state)}
+          columns={columns}
+          transitionIndex={transitionIndex}
+          onOpen={onOpen}
+          onRefresh={onRefresh}
+          onReachedEnd={onReachedEnd}
+        />
+      );
+    default:
+      return <CriticalError />;
+  }
+}

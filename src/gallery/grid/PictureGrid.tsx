@@ -1,0 +1,105 @@
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { sharedElementName } from '../../app/viewTransition';
+import type { GalleryPicture } from '../../config/gallery';
+import '../ionicElements';
+import { PictureTile } from './PictureTile';
+import { reachedEnd } from './scrollEnd';
+
+export interface PictureGridHandle {
+  /** Jumps to the top without animation. */
+  scrollToTop(): void;
+}
+
+interface PictureGridProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly columns: number;
+  /** The picture that flies into the viewer (or back from it); only its tile carries a name. */
+  readonly transitionIndex: number | undefined;
+  readonly onOpen: (index: number) => void;
+  /** Pull-to-refresh; the indicator stays until it completes. */
+  readonly onRefresh: () => Promise<void>;
+  readonly onReachedEnd: () => void;
+  readonly ref?: Ref<PictureGridHandle>;
+}
+
+/** The tiles of the first screenful, which load at once; the rest load lazily. */
+function firstScreenful(columns: number): number {
+  const tile = window.innerWidth / columns;
+  return columns * Math.ceil(window.innerHeight / Math.max(1, tile));
+}
+
+/** The grid of square tiles in a scrolling area with pull-to-refresh. */
+export function PictureGrid({
+  pictures,
+  columns,
+  transitionIndex,
+  onOpen,
+  onRefresh,
+  onReachedEnd,
+  ref,
+}: PictureGridProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const [eager] = useState(() => firstScreenful(columns));
+  const latest = useRef({ onRefresh, onReachedEnd });
+  useEffect(() => {
+    latest.current = { onRefresh, onReachedEnd };
+  });
+
+  useImperativeHandle(ref, () => ({ scrollToTop: () => void content.current?.scrollToTop(0) }), []);
+
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return undefined;
+    const refresh = () => {
+      void latest.current.onRefresh().finally(() => void element.complete());
+    };
+    element.addEventListener('ionRefresh', refresh);
+    return () => element.removeEventListener('ionRefresh', refresh);
+  }, []);
+
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    let previous = 0;
+    let gone = false;
+    const onScroll = () => {
+      if (!scroller) return;
+      const offset = scroller.scrollTop;
+      const maxOffset = scroller.scrollHeight - scroller.clientHeight;
+      if (reachedEnd(previous, { offset, maxOffset })) latest.current.onReachedEnd();
+      previous = offset;
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const style = { '--qf-gallery-columns': columns } as CSSProperties;
+  const sizes = `calc((100vw - ${4 * (columns - 1)}px) / ${columns})`;
+  return (
+    <ion-content ref={content} className="qf-gallery-content">
+      <ion-refresher ref={refresher} slot="fixed">
+        <ion-refresher-content refreshing-spinner="circular" />
+      </ion-refresher>
+      <div className="qf-gallery-grid" style={style}>
+        {pictures.map((picture, index) => (
+          <PictureTile
+            key={`${index}:${picture.image}`}
+            picture={picture}
+            index={index}
+            lazy={index >= eager}
+            sizes={sizes}
+            transitionName={index === transitionIndex ? sharedElementName('picture', index) : undefined}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </ion-content>
+  );
+}

@@ -1,0 +1,13 @@
+/** Texts of the gallery grid that are not configured. */
+export const gridTexts = {
+  tryAgain: 'Try again',
+  criticalError: 'Critical error',
+  unknownState: 'Error, unknown GalleryCubit state.',
+  connectionRestored: 'Network connection restored',
+  refresh: 'REFRESH',
+  paginationTriggered: 'onPaginationTriggered',
+  pictureFailed: 'The picture could not be shown',
+} as const;
+
+/** How long the "connection restored" snack bar stays. */
+export const connectionRestoredMs = 20_000;

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { appConfig } from '../config/generated/appConfig';
+import { gallery1Config } from '../config/generated/galleries';
+import { shippedFonts } from '../platform/fonts/fontCatalogue';
+import { createFontLoader } from '../platform/fonts/fontLoader';
+import { themeOfScreen, appTheme } from '../theme/appTheme';
+import { cssColour } from '../theme/colour';
+import { onPrimarySurface } from '../theme/paletteRule';
+import { errorLook, successLook } from './snackBarLooks';
+
+const app = appTheme(
+  appConfig().theme,
+  createFontLoader(shippedFonts, () => undefined),
+);
+const theme = themeOfScreen(app, gallery1Config().screenTheme);
+
+describe('snack bar looks of a gallery screen', () => {
+  it('draws success in the colour made for the primary surface, which is not black here', () => {
+    const look = successLook(theme);
+    expect(look.background).toBe(cssColour(theme.primaryColour));
+    expect(look.colour).toBe(cssColour(onPrimarySurface(theme.palette)));
+    expect(look.colour).not.toBe(cssColour(0xff000000));
+    expect(look.font).toContain(`${theme.textSet.subtitle1.fontSize}px`);
+  });
+
+  it('draws failure in the on-error colour on the error colour', () => {
+    expect(errorLook(theme)).toMatchObject({
+      background: cssColour(theme.palette.error),
+      colour: cssColour(theme.palette.onError),
+    });
+  });
+});

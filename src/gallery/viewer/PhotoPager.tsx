@@ -1,0 +1,152 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { pictureAsset } from '../../assets/pictures';
+import { sharedElementName } from '../../app/viewTransition';
+import type { GalleryPicture } from '../../config/gallery';
+import type { Clock } from '../../platform/clock/clock';
+import { GestureRecognizer, type PointerSample } from './gestureRecognizer';
+import { PagerDomView, type PagerEvents } from './pagerDomView';
+import { PhotoPagerController } from './photoPagerController';
+import { ViewerPage } from './ViewerPage';
+import type { Size } from './zoom';
+
+/** Pages drawn around the one on screen; the nearest of them also get the full picture. */
+const drawnAround = 2;
+const fullAround = 1;
+
+export type PagerHandle = Pick<PhotoPagerController, 'position' | 'index' | 'goTo' | 'zoomTo' | 'zoomStep'>;
+
+interface PhotoPagerProps extends PagerEvents {
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  readonly clock: Clock;
+  readonly ref?: Ref<PagerHandle | undefined>;
+}
+
+const sizeOf = (element: HTMLElement): Size => ({
+  width: element.clientWidth || 1,
+  height: element.clientHeight || 1,
+});
+
+/** The natural size of a picture; a square for a picture without files, which shows nothing anyway. */
+function pictureSizeOf(pictures: readonly GalleryPicture[]) {
+  return (i: number): Size => {
+    const picture = pictures[i];
+    const asset = picture && pictureAsset(picture.image);
+    return asset ? { width: asset.width, height: asset.height } : { width: 1, height: 1 };
+  };
+}
+
+function createPager(pictures: readonly GalleryPicture[], initialIndex: number, events: PagerEvents) {
+  const pictureSize = pictureSizeOf(pictures);
+  const view = new PagerDomView(pictureSize, events);
+  const controller = new PhotoPagerController(view, {
+    pageCount: pictures.length,
+    initialIndex,
+    screen: view.screen,
+    pictureSize,
+  });
+  return { view, controller };
+}
+
+/** The horizontal pager of zoomable pictures; gestures move the DOM directly, not through renders. */
+export function PhotoPager({
+  pictures,
+  initialIndex,
+  clock,
+  onPageChange,
+  onTap,
+  onScaleState,
+  ref,
+}: PhotoPagerProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const [{ view, controller }] = useState(() =>
+    createPager(pictures, initialIndex, { onPageChange, onTap, onScaleState }),
+  );
+
+  useEffect(() => {
+    view.setEvents({
+      onPageChange(i) {
+        setIndex(i);
+        onPageChange(i);
+      },
+      onTap,
+      onScaleState,
+    });
+  }, [view, onPageChange, onTap, onScaleState]);
+
+  useImperativeHandle(ref, () => controller, [controller]);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const screen = sizeOf(element);
+      view.setScreen(screen);
+      controller.resize(screen);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [view, controller]);
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const recognizer = new GestureRecognizer(controller, clock);
+    const sample = (event: PointerEvent): PointerSample => {
+      const box = element.getBoundingClientRect();
+      return {
+        id: event.pointerId,
+        x: event.clientX - box.left,
+        y: event.clientY - box.top,
+        time: event.timeStamp,
+      };
+    };
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      element.setPointerCapture(event.pointerId);
+      recognizer.down(sample(event));
+    };
+    const move = (event: PointerEvent) => recognizer.move(sample(event));
+    const up = (event: PointerEvent) => recognizer.up(sample(event));
+    const cancel = (event: PointerEvent) => recognizer.cancel(event.pointerId);
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', cancel);
+    return () => {
+      recognizer.dispose();
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', cancel);
+    };
+  }, [controller, clock]);
+
+  // Pages drawn anew get their frames; the one on screen is drawn at the pager's zoom.
+  useLayoutEffect(() => controller.show(), [controller, index]);
+
+  const first = Math.max(0, index - drawnAround);
+  const drawn = pictures.slice(first, index + drawnAround + 1);
+  return (
+    <div ref={root} className="qf-viewer-pager">
+      <div ref={(element) => view.attachTrack(element)} className="qf-viewer-track">
+        {drawn.map((picture, offset) => {
+          const i = first + offset;
+          return (
+            <ViewerPage
+              key={`${i}:${picture.image}`}
+              picture={picture}
+              index={i}
+              full={Math.abs(i - index) <= fullAround}
+              transitionName={i === index ? sharedElementName('picture', i) : undefined}
+              frameRef={(element) => view.attachFrame(i, element)}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useHolderState } from '../../app/ServicesContext';
+import type { GalleryConfig, GalleryPicture } from '../../config/gallery';
+import { showSnackBar } from '../../platform/progress/snackBar';
+import { cropToPng } from '../../platform/wallpaper/imageCropper';
+import { useAdSlots } from '../../screens/frame/adSlots';
+import { ScreenRoot } from '../../screens/frame/ScreenRoot';
+import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
+import { themeOfScreen } from '../../theme/appTheme';
+import type { ViewerServices } from '../galleryServices';
+import '../ionicElements';
+import { sharePictureOnScreen } from '../share/shareAction';
+import { errorLook } from '../snackBarLooks';
+import { useGalleryServices } from '../useGalleryServices';
+import { useOwnedHolder } from '../useOwnedHolder';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import { WallpaperApplier } from '../wallpaper/wallpaperApplier';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import { WallpaperPreparer } from '../wallpaper/wallpaperPreparer';
+import { PhotoPager, type PagerHandle } from './PhotoPager';
+import { useViewerKeys } from './useViewerKeys';
+import { ActionColumn, ViewerAppBar } from './ViewerControls';
+import { snackBarMs } from './viewerTexts';
+import type { ScaleState } from './zoom';
+import './viewer.css';
+
+// The cropper is a library of its own: it loads when a wallpaper is first cropped.
+const CropView = lazy(() => import('../wallpaper/CropView'));
+
+export interface PhotoViewerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  readonly gallery: GalleryConfig;
+  readonly viewerServices: ViewerServices;
+  /** Told the picture on screen, so the grid can take the picture back when the viewer closes. */
+  readonly onIndexChange: (index: number) => void;
+}
+
+/** The pictures of a gallery full screen: swipe, zoom, share and set as wallpaper. */
+export function PhotoViewerScreen({
+  pictures,
+  initialIndex,
+  gallery,
+  viewerServices,
+  onIndexChange,
+}: PhotoViewerProps) {
+  const env = useScreenEnvironment();
+  const { clock, canSetWallpaper } = useGalleryServices();
+  const { bannerBar } = useAdSlots();
+  const theme = themeOfScreen(env.appTheme, gallery.screenTheme);
+  const preparer = useOwnedHolder(
+    () => new WallpaperPreparer(viewerServices.assets, viewerServices.temporaryDirectory),
+  );
+  const applier = useOwnedHolder(() => new WallpaperApplier(viewerServices.wallpaperSetter));
+  const wallpaper = useHolderState(preparer);
+  const location = useWallpaperFlow(preparer, applier, theme);
+  const [index, setIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const pager = useRef<PagerHandle>(undefined);
+  const cropping = wallpaper.kind === 'WallpaperCropping';
+  useViewerKeys(env.isTop && !cropping, pager, env.leave);
+
+  const onPageChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      onIndexChange(next);
+    },
+    [onIndexChange],
+  );
+  const onTap = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+
+  const share = () =>
+    void sharePictureOnScreen(pictures, pager.current?.position ?? index, {
+      ...viewerServices,
+      notifyFailure: (message) =>
+        void showSnackBar({ message, durationMs: snackBarMs, look: errorLook(theme) }),
+    });
+  const zoom = () => {
+    pager.current?.zoomTo('covering');
+    setControlsVisible(false);
+  };
+  const picture = pictures[index];
+  const bottomSlot = gallery.bannerEnabled ? (
+    <div className="qf-bottom-slot">{bannerBar(gallery)}</div>
+  ) : null;
+
+  return (
+    <ScreenRoot theme={theme} className="qf-viewer">
+      <div className="qf-viewer-main" hidden={cropping}>
+        <div className="qf-viewer-body" data-controls={controlsVisible}>
+          <PhotoPager
+            ref={pager}
+            pictures={pictures}
+            initialIndex={initialIndex}
+            clock={clock}
+            onPageChange={onPageChange}
+            onTap={onTap}
+            onScaleState={onScaleState}
+          />
+          {controlsVisible && <ViewerAppBar title={picture?.title ?? ''} onBack={env.leave} />}
+          {controlsVisible && (
+            <ActionColumn
+              canSetWallpaper={canSetWallpaper}
+              onZoom={zoom}
+              onShare={share}
+              onSetWallpaper={() => picture && void preparer.prepare(picture.image)}
+            />
+          )}
+          {wallpaper.kind === 'WallpaperPreparing' && (
+            <div className="qf-viewer-busy">
+              <ion-spinner name="circular" />
+            </div>
+          )}
+        </div>
+        {bottomSlot}
+      </div>
+      {wallpaper.kind === 'WallpaperCropping' && (
+        <Suspense
+          fallback={
+            <div className="qf-viewer-busy">
+              <ion-spinner name="circular" />
+            </div>
+          }
+        >
+          <CropView
+            imageBytes={wallpaper.imageBytes}
+            title={picture?.title ?? ''}
+            aspect={window.innerWidth / window.innerHeight}
+            theme={theme}
+            bottomSlot={bottomSlot}
+            onClose={() => preparer.cancelCrop()}
+            onCrop={(area) => {
+              const { imageBytes } = wallpaper;
+              const aspect = window.innerWidth / window.innerHeight;
+              preparer.startCrop();
+              void cropToPng(imageBytes, area, aspect).then(
+                (bytes) => preparer.saveCropped(bytes),
+                (error: unknown) => preparer.cropFailed(error),
+              );
+            }}
+          />
+        </Suspense>
+      )}
+      <WallpaperLocationDialog open={location.open} onClose={location.answer} />
+    </ScreenRoot>
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { pictureAsset } from '../../assets/pictures';
+import type { GalleryPicture } from '../../config/gallery';
+import { useDecodedImage } from './useDecodedImage';
+
+interface ViewerPageProps {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  /** Whether the full picture is wanted (the page on screen and its neighbours). */
+  readonly full: boolean;
+  /** The shared-element name, on the page on screen only. */
+  readonly transitionName: string | undefined;
+  /** Hands the element the zoom is drawn on to the pager. */
+  readonly frameRef: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * One page: the picture laid out at the screen's size, contained. The small rendition shows at
+ * once; the full one replaces it once decoded.
+ */
+export function ViewerPage({ picture, index, full, transitionName, frameRef }: ViewerPageProps) {
+  const asset = pictureAsset(picture.image);
+  const decoded = useDecodedImage(asset?.viewer.url, full);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element || !decoded) return undefined;
+    element.append(decoded);
+    return () => decoded.remove();
+  }, [decoded]);
+
+  const ratio = asset ? asset.width / asset.height : 1;
+  const style = { left: `calc(${index} * 110% + 5%)`, '--qf-picture-ratio': ratio } as CSSProperties;
+  return (
+    <div className="qf-viewer-page" style={style} data-index={index} aria-hidden={!transitionName}>
+      <div
+        className="qf-viewer-frame"
+        ref={frameRef}
+        style={transitionName ? { viewTransitionName: transitionName } : undefined}
+      >
+        {asset && (
+          <picture>
+            <source type="image/avif" srcSet={asset.tile.avif} sizes="100vw" />
+            <img
+              className="qf-viewer-thumb"
+              srcSet={asset.tile.webp}
+              src={asset.tile.fallback}
+              sizes="100vw"
+              alt={picture.title}
+            />
+          </picture>
+        )}
+        <div ref={host} className="qf-viewer-full-host" data-decoded={decoded !== undefined} />
+      </div>
+    </div>
+  );
+}

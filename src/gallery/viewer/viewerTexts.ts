@@ -1,0 +1,18 @@
+/** Texts of the photo viewer and the wallpaper flow that are not configured. */
+export const viewerTexts = {
+  zoom: 'Zoom',
+  share: 'Share',
+  setAsWallpaper: 'SET AS WALLPAPER',
+  back: 'Back',
+  closeCrop: 'Close',
+  cropAndSet: 'Crop and set as wallpaper',
+  resizeCrop: 'Resize the crop area',
+  locationTitle: 'Set wallpaper',
+  homeScreen: 'Home screen',
+  lockScreen: 'Lock screen',
+  both: 'Both',
+  preparing: 'Preparing the wallpaper',
+} as const;
+
+/** How long result snack bars stay. */
+export const snackBarMs = 4000;

@@ -1,0 +1,148 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { glyphFor, materialIcons } from '../../assets/icons/glyphs';
+import { Icon } from '../../assets/icons/Icon';
+import { useBackHandler } from '../../app/StackEntryContext';
+import { IconButton } from '../../screens/frame/IconButton';
+import { Ripple } from '../../screens/frame/Ripple';
+import { ScreenRoot } from '../../screens/frame/ScreenRoot';
+import type { ThemeData } from '../../theme/themeData';
+import { viewerTexts } from '../viewer/viewerTexts';
+import { CornerHandle } from './CornerHandle';
+import { resizedCrop, type CropSize } from './cropResize';
+import './crop.css';
+
+const closeGlyph = glyphFor(materialIcons, 0xe16a);
+const cropGlyph = glyphFor(materialIcons, 0xe1a3);
+
+export interface CropViewProps {
+  readonly imageBytes: Uint8Array;
+  readonly title: string;
+  /** Screen width / screen height. */
+  readonly aspect: number;
+  readonly theme: ThemeData;
+  readonly bottomSlot: ReactNode;
+  readonly onClose: () => void;
+  /** The area of the picture to crop, in the picture's pixels. */
+  readonly onCrop: (area: Area) => void;
+}
+
+function useObjectUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // The URL is a resource outside React, made and released with the view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+function useElementSize(element: HTMLElement | null): CropSize | undefined {
+  const [size, setSize] = useState<CropSize>();
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+/** Frames the picture with the screen's aspect ratio; the picture moves and zooms under the frame. */
+export default function CropView({
+  imageBytes,
+  title,
+  aspect,
+  theme,
+  bottomSlot,
+  onClose,
+  onCrop,
+}: CropViewProps) {
+  const url = useObjectUrl(imageBytes);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const container = useElementSize(area);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [largest, setLargest] = useState<CropSize>();
+  const [cropSize, setCropSize] = useState<CropSize>();
+  const dragStart = useRef<CropSize | undefined>(undefined);
+  const pixels = useRef<Area | undefined>(undefined);
+  useBackHandler(true, onClose);
+
+  const shown = cropSize ?? largest;
+  const corner = container &&
+    shown && { x: (container.width + shown.width) / 2, y: (container.height + shown.height) / 2 };
+  return (
+    <ScreenRoot theme={theme} className="qf-crop-view">
+      <div className="qf-crop-main">
+        <header className="qf-appbar" data-elevation="4">
+          <div className="qf-toolbar">
+            <div className="qf-toolbar-leading">
+              <IconButton label={viewerTexts.closeCrop} onPress={onClose}>
+                {closeGlyph && <Icon icon={closeGlyph} size={24} colour="var(--qf-appbar-icon-colour)" />}
+              </IconButton>
+            </div>
+            <h1 className="qf-toolbar-title qf-single-line" data-leading="true">
+              {title}
+            </h1>
+          </div>
+        </header>
+        <div className="qf-crop-body">
+          <div className="qf-crop-band qf-crop-band-top" />
+          <div className="qf-crop-area" ref={setArea}>
+            {url && (
+              <Cropper
+                image={url}
+                crop={crop}
+                zoom={zoom}
+                aspect={aspect}
+                cropShape="rect"
+                objectFit="contain"
+                showGrid={false}
+                {...(cropSize ? { cropSize } : {})}
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onCropSizeChange={(size) => {
+                  // Until the handle is used, the library's own size is the largest that fits.
+                  if (!cropSize) setLargest(size);
+                }}
+                onCropComplete={(_, areaPixels) => {
+                  pixels.current = areaPixels;
+                }}
+                style={{ containerStyle: { background: '#ffffff' } }}
+              />
+            )}
+            {corner && largest && (
+              <CornerHandle
+                corner={corner}
+                onDrag={(dx, dy, phase) => {
+                  if (phase === 'start') dragStart.current = shown;
+                  const from = dragStart.current;
+                  if (from) setCropSize(resizedCrop(from, dx, dy, aspect, largest));
+                }}
+              />
+            )}
+          </div>
+          <div className="qf-crop-band qf-crop-band-bottom" />
+          <button
+            type="button"
+            className="qf-fab qf-fab-wide qf-crop-button ion-activatable"
+            style={{ viewTransitionName: 'crop' }}
+            onClick={() => {
+              if (pixels.current) onCrop(pixels.current);
+            }}
+          >
+            {cropGlyph && <Icon icon={cropGlyph} />}
+            <span className="qf-fab-label">{viewerTexts.cropAndSet}</span>
+            <Ripple />
+          </button>
+        </div>
+        {bottomSlot}
+      </div>
+    </ScreenRoot>
+  );
+}

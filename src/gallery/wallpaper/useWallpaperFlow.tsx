@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showSnackBar } from '../../platform/progress/snackBar';
+import type { ThemeData } from '../../theme/themeData';
+import { errorLook, successLook } from '../snackBarLooks';
+import { snackBarMs } from '../viewer/viewerTexts';
+import type { WallpaperApplier } from './wallpaperApplier';
+import type { WallpaperPreparer } from './wallpaperPreparer';
+import type { WallpaperLocation } from './wallpaperStates';
+
+export interface LocationQuestion {
+  readonly open: boolean;
+  readonly answer: (location: WallpaperLocation | undefined) => void;
+}
+
+/**
+ * The viewer's reactions to the wallpaper holders: ask for the location once the file is ready,
+ * apply it while the viewer is still there, and tell the outcome in a snack bar.
+ */
+export function useWallpaperFlow(preparer: WallpaperPreparer, applier: WallpaperApplier, theme: ThemeData) {
+  const [pending, setPending] = useState<(location: WallpaperLocation | undefined) => void>();
+  const themeRef = useRef(theme);
+  useEffect(() => {
+    themeRef.current = theme;
+  });
+
+  useEffect(() => {
+    let onScreen = true;
+    const snack = (message: string, look: 'success' | 'error') => {
+      const of = look === 'success' ? successLook : errorLook;
+      void showSnackBar({ message, durationMs: snackBarMs, look: of(themeRef.current) });
+    };
+    const ask = () =>
+      new Promise<WallpaperLocation | undefined>((resolve) => {
+        setPending(() => resolve);
+      });
+    const stopPreparer = preparer.subscribe((state) => {
+      if (state.kind === 'WallpaperFileReady') {
+        void ask().then((location) => {
+          if (onScreen) void applier.apply(state.file, location);
+        });
+      }
+      if (state.kind === 'WallpaperFailed' && onScreen) snack(state.message, 'error');
+    });
+    const stopApplier = applier.subscribe((state) => {
+      if (state.kind === 'SetWallpaperDone') snack(state.message, 'success');
+      if (state.kind === 'SetWallpaperFailed') snack(state.message, 'error');
+    });
+    return () => {
+      onScreen = false;
+      stopPreparer();
+      stopApplier();
+    };
+  }, [preparer, applier]);
+
+  const answer = useCallback(
+    (location: WallpaperLocation | undefined) => {
+      pending?.(location);
+      setPending(undefined);
+    },
+    [pending],
+  );
+  return { open: pending !== undefined, answer } satisfies LocationQuestion;
+}
