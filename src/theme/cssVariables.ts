@@ -86,16 +86,26 @@ function ionicVariables(theme: ThemeData | DrawerTheme): Record<string, string> 
   };
 }
 
+/** A screen's app-bar colour: its app-bar style's background, else the theme's primary colour. */
+export function appBarColour(theme: ThemeData): ArgbColour {
+  return theme.appBarStyle ? theme.appBarStyle.backgroundColour : theme.primaryColour;
+}
+
+/** The elevation rule: a fully opaque app bar casts the default shadow (4), any other none. */
+export function appBarElevation(theme: ThemeData): 0 | 4 {
+  return alpha(appBarColour(theme)) === 255 ? 4 : 0;
+}
+
 /** The colour, title style and icons of a screen's app bar, and its shadow by the elevation rule. */
 export function appBarLook(theme: ThemeData): Record<string, string> {
   const style = theme.appBarStyle;
-  const background = style ? style.backgroundColour : theme.primaryColour;
+  const background = appBarColour(theme);
   const titleSpec = style?.textStyles.headline6;
   const title = titleSpec ? inRole(titleSpec, 'headline6') : theme.primaryTextSet.headline6;
   const titleCss = textStyleCss(title);
   return {
     '--qf-appbar-background': cssColour(background),
-    '--qf-appbar-elevation': alpha(background) === 255 ? '4' : '0',
+    '--qf-appbar-elevation': String(appBarElevation(theme)),
     '--qf-appbar-title-font': titleCss.font,
     '--qf-appbar-title-colour': titleCss.color,
     '--qf-appbar-title-spacing': titleCss.letterSpacing,

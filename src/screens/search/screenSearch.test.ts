@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../config/generated/appConfig.ts';
 import { screenSearch, searchIndex } from './screenSearch';
 
 interface Screen {
@@ -78,5 +79,25 @@ describe('screenSearch', () => {
       const query = `${text.slice(0, 32)} qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq`;
       expect(screenSearch(query, screens)).toEqual([]);
     });
+  });
+});
+
+describe('screenSearch over the app configuration', () => {
+  const config = appConfig();
+  const screens = config.modules.map((module) => module.screen);
+
+  it('lists all six galleries in module order for "photo", never the dashboard or About', () => {
+    expect(screenSearch('photo', screens).map((screen) => screen.title)).toEqual([
+      'Gallery  1',
+      'Gallery  2',
+      'Gallery  3',
+      'Gallery  4',
+      'Gallery  5',
+      'Gallery  6',
+    ]);
+  });
+
+  it('lists nothing for a text that matches no keyword text', () => {
+    expect(screenSearch('zzzz', screens)).toEqual([]);
   });
 });

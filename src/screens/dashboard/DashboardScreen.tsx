@@ -1,0 +1,103 @@
+import { useCallback, useId, useRef, useState } from 'react';
+import { useHolderState } from '../../app/ServicesContext.tsx';
+import type { DashboardConfig } from '../../config/dashboard.ts';
+import { useOwnedHolder } from '../../gallery/useOwnedHolder.tsx';
+import { dashboardTiles } from '../../navigation/componentModules.ts';
+import { themeOfScreen } from '../../theme/appTheme.ts';
+import { useAdSlots } from '../frame/adSlots.tsx';
+import { DashboardAppBar, toolbarOpacity } from '../frame/DashboardAppBar.tsx';
+import { leadingOf } from '../frame/leading.ts';
+import { NavigationDrawer, type DrawerHandle } from '../frame/NavigationDrawer.tsx';
+import { ScreenRoot } from '../frame/ScreenRoot.tsx';
+import { useScreenEnvironment } from '../frame/screenEnvironment.tsx';
+import { useAfterEachBuild } from '../frame/useAfterEachBuild.tsx';
+import { SearchBarState } from '../search/searchBarState.ts';
+import { SearchResultsState } from '../search/searchResultsState.ts';
+import { SearchResultsView } from '../search/SearchResultsView.tsx';
+import { screenSearch } from '../search/screenSearch.ts';
+import { DashboardGrid } from './DashboardGrid.tsx';
+import { useKeptScrollOffset } from './useKeptScrollOffset.tsx';
+import './dashboard.css';
+import { withScreenEnvironment } from '../frame/withScreenEnvironment.tsx';
+
+/** The home screen: the collapsing app bar over the grid of tiles, and the search over both. */
+function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
+  const env = useScreenEnvironment();
+  const theme = themeOfScreen(env.appTheme, config.screenTheme);
+  const tiles = dashboardTiles(config, env.config);
+  const modules = env.config.modules;
+  const bar = useOwnedHolder(() => new SearchBarState());
+  const results = useOwnedHolder(
+    () =>
+      new SearchResultsState((query: string) =>
+        screenSearch(
+          query,
+          modules.map((module) => module.screen),
+        ),
+      ),
+  );
+  const searching = useHolderState(bar).kind === 'SearchOpen';
+  const showResults = useHolderState(results).kind === 'SearchResults';
+  const drawer = useRef<DrawerHandle>(null);
+  const appBar = useRef<HTMLElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const contentId = useId();
+  const { bannerBar } = useAdSlots();
+  const scroller = useKeptScrollOffset<HTMLDivElement>('dashboard', searching);
+  useAfterEachBuild(env.scheduleRatePrompt);
+
+  const onScroll = () => {
+    const offset = scroller.current?.scrollTop ?? 0;
+    appBar.current?.style.setProperty(
+      '--qf-toolbar-opacity',
+      String(toolbarOpacity(offset, config.toolbarHeight)),
+    );
+    setScrolled(offset > 0);
+  };
+  const openMenu = useCallback(() => drawer.current?.open(), []);
+
+  return (
+    <ScreenRoot theme={theme} className="qf-dashboard">
+      {config.navigationStyle === 'drawer' && (
+        <NavigationDrawer
+          ref={drawer}
+          config={env.config.drawer}
+          ambient={theme}
+          contentId={contentId}
+          active={env.isTop}
+          openScreenFromDrawer={env.openScreenFromDrawer}
+          pushRoute={env.pushRoute}
+          onBack={env.onBack}
+        />
+      )}
+      <div id={contentId} className="qf-frame-main">
+        <div className="qf-dashboard-scroll" ref={scroller} onScroll={onScroll}>
+          <DashboardAppBar
+            ref={appBar}
+            theme={theme}
+            scrolled={scrolled}
+            title={config.title}
+            leading={leadingOf(config.navigationStyle, env.canGoBack)}
+            onMenu={openMenu}
+            onBackButton={env.leave}
+            actions={config.appBarActions}
+            actionContext={env}
+            onBack={env.onBack}
+            bar={bar}
+            search={results.query}
+            active={env.isTop}
+          />
+          <div className="qf-dashboard-body qf-fade" data-shown={!showResults} inert={showResults}>
+            <DashboardGrid tiles={tiles} columns={config.columns} openScreen={env.openScreen} />
+          </div>
+        </div>
+        <div className="qf-dashboard-results qf-fade" data-shown={showResults} inert={!showResults}>
+          <SearchResultsView results={results} open={env.openScreen} variant="dashboard" />
+        </div>
+        {config.bannerEnabled && <div className="qf-bottom-slot">{bannerBar(config)}</div>}
+      </div>
+    </ScreenRoot>
+  );
+}
+
+export const DashboardScreen = withScreenEnvironment(DashboardScreenView);

@@ -1,0 +1,85 @@
+import { useState, type CSSProperties } from 'react';
+import type { GalleryTileConfig } from '../../config/dashboard.ts';
+import type { TextStyleSpec } from '../../config/theme.ts';
+import type { AnyScreenConfig } from '../../config/modules.ts';
+import { pictureAsset } from '../../assets/pictures.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { cssColour } from '../../theme/colour.ts';
+import { textStyleCss } from '../../theme/cssVariables.ts';
+import { inRole } from '../../theme/textSets.ts';
+import { Ripple } from '../frame/Ripple.tsx';
+import { cardStyle } from './cardStyle.ts';
+
+const brokenPictureIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
+/** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
+const tileSizes = '(min-width: 840px) 420px, 50vw';
+
+interface GalleryTileProps {
+  readonly tile: GalleryTileConfig;
+  readonly open: (screen: AnyScreenConfig) => void;
+  /** The first row is what the dashboard paints first: its pictures are fetched first. */
+  readonly firstRow: boolean;
+}
+
+/** Custom properties of a configured tile text style; none when the theme's style applies. */
+function textStyleVariables(
+  prefix: string,
+  spec: TextStyleSpec | undefined,
+  role: 'headline6' | 'subtitle2',
+) {
+  if (!spec) return {};
+  const css = textStyleCss(inRole(spec, role));
+  return {
+    [`--${prefix}-font`]: css.font,
+    [`--${prefix}-colour`]: css.color,
+    [`--${prefix}-spacing`]: css.letterSpacing,
+  };
+}
+
+/** A gallery's picture card with its title strip; a tap opens the gallery. */
+export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
+  const asset = pictureAsset(tile.image);
+  const [broken, setBroken] = useState(asset === undefined);
+  const style = {
+    ...cardStyle(tile.margin, tile.shape),
+    '--qf-card-colour': cssColour(0xffb5daea),
+    ...textStyleVariables('qf-tile-title', tile.titleStyle, 'headline6'),
+    ...textStyleVariables('qf-tile-subtitle', tile.subtitleStyle, 'subtitle2'),
+  } as CSSProperties;
+
+  return (
+    <button
+      type="button"
+      className="qf-card qf-gallery-tile ion-activatable"
+      style={style}
+      onClick={() => open(tile.gallery)}
+    >
+      {asset && !broken ? (
+        <picture>
+          <source type="image/avif" srcSet={asset.tile.avif} sizes={tileSizes} />
+          <source type="image/webp" srcSet={asset.tile.webp} sizes={tileSizes} />
+          <img
+            className="qf-tile-image"
+            src={asset.tile.fallback}
+            width={asset.tile.width}
+            height={asset.tile.height}
+            alt=""
+            decoding="async"
+            loading={firstRow ? 'eager' : 'lazy'}
+            fetchPriority={firstRow ? 'high' : 'auto'}
+            onError={() => setBroken(true)}
+          />
+        </picture>
+      ) : (
+        <span className="qf-tile-broken">
+          <Icon icon={brokenPictureIcon} size={48} />
+        </span>
+      )}
+      <span className="qf-tile-strip">
+        <span className="qf-tile-title qf-single-line">{tile.title}</span>
+        <span className="qf-tile-subtitle qf-single-line">{tile.subtitle}</span>
+      </span>
+      <Ripple />
+    </button>
+  );
+}

@@ -1,0 +1,153 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
+import type { DrawerConfig, DrawerRow } from '../../config/drawer.ts';
+import type { IconGlyph } from '../../config/icon.ts';
+import type { AnyScreenConfig } from '../../config/modules.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { drawerTheme } from '../../theme/appTheme.ts';
+import { drawerCssVariables } from '../../theme/cssVariables.ts';
+import type { ThemeData } from '../../theme/themeData.ts';
+import './ionicElements.tsx';
+import { Ripple } from './Ripple.tsx';
+import { frameTexts } from './texts.ts';
+
+const aboutIcon: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe33d };
+const aboutRoute = '/about';
+
+/** Opens the drawer from the app bar's menu button. */
+export interface DrawerHandle {
+  open(): void;
+}
+
+interface NavigationDrawerProps {
+  readonly config: DrawerConfig;
+  readonly ambient: ThemeData;
+  /** Id of the screen content the drawer slides over. */
+  readonly contentId: string;
+  /** Only the top screen's drawer answers the edge swipe. */
+  readonly active: boolean;
+  readonly openScreenFromDrawer: (screen: AnyScreenConfig) => void;
+  readonly pushRoute: (route: string) => void;
+  readonly onBack: (handler: () => boolean) => () => void;
+  readonly ref?: Ref<DrawerHandle>;
+}
+
+function DrawerRowView({ row, choose }: { row: DrawerRow; choose: (screen: AnyScreenConfig) => void }) {
+  if (row.kind === 'divider') {
+    const style = {
+      height: `${row.height}px`,
+      '--qf-row-divider-thickness': `${row.thickness}px`,
+      '--qf-row-divider-indent': `${row.indent}px`,
+    } as CSSProperties;
+    return <li className="qf-drawer-divider" role="separator" style={style} />;
+  }
+  return (
+    <li>
+      <button type="button" className="qf-drawer-row ion-activatable" onClick={() => choose(row.screen)}>
+        <span className="qf-drawer-leading">
+          <Icon icon={row.screen.icon} size="var(--qf-icon-size)" colour="var(--qf-icon-colour)" />
+        </span>
+        <span className="qf-drawer-title qf-single-line">{row.screen.title}</span>
+        <Ripple />
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The navigation drawer: an Ionic menu sliding over the screen from the leading edge. It closes
+ * through its own close operation (the back handler it registers while open), never by popping
+ * a route, so a second tap while it slides shut cannot pop the screen below.
+ */
+export function NavigationDrawer(props: NavigationDrawerProps) {
+  const { config, ambient, contentId, active, openScreenFromDrawer, pushRoute, onBack, ref } = props;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // Once a row is chosen the drawer is on its way out: its rows take no more taps until it opens again.
+  const [leaving, setLeaving] = useState(false);
+  const style = useMemo(
+    () => drawerCssVariables(drawerTheme(config, ambient)) as CSSProperties,
+    [config, ambient],
+  );
+
+  useImperativeHandle(ref, () => ({ open: () => void menu.current?.open() }), []);
+
+  useEffect(() => {
+    const element = menu.current;
+    if (!element) return undefined;
+    let unregister: (() => void) | undefined;
+    const opening = () => {
+      setLeaving(false);
+      unregister ??= onBack(() => {
+        void element.close();
+        return true;
+      });
+    };
+    const closed = () => {
+      unregister?.();
+      unregister = undefined;
+      setLeaving(false);
+    };
+    element.addEventListener('ionWillOpen', opening);
+    element.addEventListener('ionDidClose', closed);
+    return () => {
+      element.removeEventListener('ionWillOpen', opening);
+      element.removeEventListener('ionDidClose', closed);
+      unregister?.();
+    };
+  }, [onBack]);
+
+  const choose = (screen: AnyScreenConfig) => {
+    setLeaving(true);
+    openScreenFromDrawer(screen);
+  };
+  const chooseAbout = () => {
+    setLeaving(true);
+    void menu.current?.close();
+    pushRoute(aboutRoute);
+  };
+
+  return (
+    <ion-menu
+      ref={menu}
+      content-id={contentId}
+      side="start"
+      type="overlay"
+      disabled={!active}
+      max-edge-start={24}
+      aria-label={frameTexts.drawer}
+      className="qf-drawer-menu"
+      style={style}
+    >
+      <div className="qf-drawer" inert={leaving}>
+        <header className="qf-drawer-header">
+          <p className="qf-drawer-header-title qf-single-line">{config.headerTitle}</p>
+          <p className="qf-drawer-header-subtitle qf-single-line">{config.headerSubtitle}</p>
+        </header>
+        <ul className="qf-drawer-entries">
+          {config.entries.map((row, index) => (
+            <DrawerRowView
+              key={row.kind === 'entry' ? `${row.screen.route}-${index}` : `divider-${index}`}
+              row={row}
+              choose={choose}
+            />
+          ))}
+        </ul>
+        <hr className="qf-drawer-rule" />
+        <button type="button" className="qf-drawer-row ion-activatable" onClick={chooseAbout}>
+          <span className="qf-drawer-leading">
+            <Icon icon={aboutIcon} size="var(--qf-icon-size)" colour="var(--qf-palette-primaryVariant)" />
+          </span>
+          <span className="qf-drawer-title qf-single-line">{frameTexts.about}</span>
+          <Ripple />
+        </button>
+      </div>
+    </ion-menu>
+  );
+}

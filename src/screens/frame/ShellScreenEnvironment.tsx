@@ -1,0 +1,34 @@
+import { useMemo, type ReactNode } from 'react';
+import { useServices } from '../../app/ServicesContext.tsx';
+import { useStackEntry } from '../../app/StackEntryContext.tsx';
+import { lookServices } from '../lookServices.ts';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
+
+/** Gives the screen drawn in a stack entry its environment from the shell's services. */
+export function ShellScreenEnvironment({ children }: { readonly children: ReactNode }) {
+  const services = useServices();
+  const { key, isTop } = useStackEntry();
+  const environment = useMemo((): ScreenEnvironment => {
+    const { config, navigator, navigationService, platform, reportError } = services;
+    const look = lookServices(services);
+    const started = (navigation: Promise<void>) => void navigation.catch(reportError);
+    return {
+      config,
+      appTheme: look.appTheme,
+      urlOpener: look.urlOpener,
+      isTop,
+      canGoBack: navigator.stack.entries[0]?.key !== key,
+      openScreen: (screen) => started(navigationService.openScreen(navigator, screen)),
+      openScreenFromDrawer: (screen) => started(navigationService.openScreenFromDrawer(navigator, screen)),
+      pushRoute: (route) => navigator.pushNamed(route),
+      leave: () => navigator.pop(),
+      onBack: (handler) => navigator.backHandlers.register(key, handler),
+      // The rate prompt's check joins here once the app's services carry the prompt manager.
+      scheduleRatePrompt: () => platform.afterNextFrame(() => undefined),
+      reportError,
+    };
+  }, [services, key, isTop]);
+  return (
+    <ScreenEnvironmentContext.Provider value={environment}>{children}</ScreenEnvironmentContext.Provider>
+  );
+}

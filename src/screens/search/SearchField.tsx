@@ -1,0 +1,79 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { IconButton } from '../frame/IconButton.tsx';
+import type { SearchBarState, SearchBarStatus } from './searchBarState.ts';
+import { backArrowIcon, searchIcon, searchTexts } from './texts.ts';
+
+interface SearchFieldProps {
+  readonly bar: SearchBarState;
+  readonly state: SearchBarStatus;
+  readonly search: (text: string) => void;
+}
+
+/** The search text field between its back-arrow and search buttons. */
+export function SearchField({ bar, state, search }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return undefined;
+    return state.focus.attach({
+      focus: () => element.focus({ preventScroll: true }),
+      blur: () => element.blur(),
+    });
+  }, [state.focus]);
+
+  // The field becomes focusable only once the overlay is drawn open.
+  useLayoutEffect(() => {
+    if (state.kind === 'SearchOpen') state.focus.sync();
+  }, [state]);
+
+  // Closing the overlay by any means ends the search: the screen shows its own content again.
+  useEffect(
+    () =>
+      bar.subscribe((next) => {
+        if (next.kind !== 'SearchClosed') return;
+        setText('');
+        search('');
+      }),
+    [bar, search],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    search(next);
+  };
+
+  return (
+    <div className="qf-search-field">
+      <IconButton label={searchTexts.back} onPress={() => (change(''), bar.add('CloseSearch'))}>
+        <Icon icon={backArrowIcon} size={24} mirrorInRtl />
+      </IconButton>
+      <input
+        ref={input}
+        className="qf-search-input"
+        type="search"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoComplete="off"
+        spellCheck={false}
+        placeholder={searchTexts.hint}
+        aria-label={searchTexts.hint}
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            bar.add('CloseSearch');
+          } else if (event.key === 'Enter') {
+            input.current?.blur();
+          }
+        }}
+      />
+      <IconButton label={searchTexts.submit} onPress={() => (search(text), bar.add('CloseSearch'))}>
+        <Icon icon={searchIcon} size={24} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { AnyScreenConfig } from '../../config/modules.ts';
+import { Ripple } from '../frame/Ripple.tsx';
+import { useHolderState } from '../../app/ServicesContext.tsx';
+import type { SearchResultsState } from './searchResultsState.ts';
+import { searchTexts } from './texts.ts';
+import './search.css';
+
+interface SearchResultsViewProps {
+  readonly results: SearchResultsState<AnyScreenConfig>;
+  readonly open: (screen: AnyScreenConfig) => void;
+  /** The dashboard's rows are exactly 48 high; the frame's list has standard rows and padding 8. */
+  readonly variant: 'dashboard' | 'frame';
+}
+
+/** Closes the keyboard: taps between rows or on the empty text must not change the results. */
+function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
+/** The matching screens, one row each, or "No matches found". */
+export function SearchResultsView({ results, open, variant }: SearchResultsViewProps) {
+  const state = useHolderState(results);
+  return (
+    <div className={`qf-results qf-results-${variant}`} onPointerDown={dismissKeyboard}>
+      {state.results.length === 0 ? (
+        <p className="qf-no-matches" role="status">
+          {searchTexts.noMatches}
+        </p>
+      ) : (
+        <ul className="qf-results-list" aria-label={searchTexts.results}>
+          {state.results.map((screen) => (
+            <li key={screen.route}>
+              <button type="button" className="qf-result-row ion-activatable" onClick={() => open(screen)}>
+                <span className="qf-single-line">{screen.title}</span>
+                <Ripple />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
