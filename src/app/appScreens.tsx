@@ -1,6 +1,6 @@
 import { AboutScreen } from '../screens/about/AboutScreen';
+import { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRegistry } from './screenRegistry';
 
 /**
@@ -9,6 +9,6 @@ import type { ScreenRegistry } from './screenRegistry';
  */
 export const appScreens: ScreenRegistry = {
   dashboard: DashboardScreen,
-  gallery: PlaceholderScreen,
+  gallery: GalleryScreen,
   about: AboutScreen,
 };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/appConfig';
 import { appConfig } from '../config/generated/appConfig';
@@ -8,6 +8,7 @@ import { fakeAlerts, fakePlatform } from './fixtures';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRegistry } from './screenRegistry';
 import { createAppServices } from './services';
+import { useBackHandler } from './StackEntryContext';
 import { startRootView } from './startRootView';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
@@ -19,6 +20,13 @@ beforeAll(() => {
 afterEach(() => {
   document.body.innerHTML = '';
 });
+
+/** A gallery screen whose drawer starts open and takes the back action while it is. */
+function GalleryWithDrawer() {
+  const [drawerOpen, setDrawerOpen] = useState(true);
+  useBackHandler(drawerOpen, () => setDrawerOpen(false));
+  return <p>{drawerOpen ? 'drawer open' : 'drawer closed'}</p>;
+}
 
 const placeholders: ScreenRegistry = {
   dashboard: PlaceholderScreen,
@@ -102,5 +110,16 @@ describe('startRootView', () => {
     await act(async () => app.services.navigator.pop());
     await act(async () => app.services.navigator.pushNamed(gallery1));
     expect(app.container.querySelector('[data-state="top"]')?.textContent).toContain('Gallery  1');
+  });
+
+  it('lets an open drawer take the back action first, without a history entry of its own', async () => {
+    const app = await start({ screens: { ...placeholders, gallery: GalleryWithDrawer }, url: gallery1 });
+    const top = () => app.container.querySelector('[data-state="top"]')?.textContent;
+    expect(top()).toBe('drawer open');
+    await act(async () => app.pressBack());
+    expect(top()).toBe('drawer closed');
+    expect(app.history.urls).toEqual([dashboard, gallery1]);
+    await act(async () => app.pressBack());
+    expect(app.services.navigator.stack.entries.map((entry) => entry.name)).toEqual([dashboard]);
   });
 });
