@@ -1,8 +1,15 @@
 import type { AppConfig } from '../config/appConfig';
+import { Capacitor } from '@capacitor/core';
 import { startAnalytics } from '../engagement/analytics';
+import { configureOptions, configureScope } from '../engagement/errorReporting';
+import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs';
+import { createSentrySdk } from '../platform/errorReporting/sentrySdk';
 import type { NavigatorObserver } from '../navigation/stackNavigator';
 import type { AppRoute } from './appRoute';
 import type { AppServices } from './services';
+
+// One error-reporting SDK per process; in the browser it keeps reports made offline until the network returns.
+const errorReporting = createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() });
 
 /**
  * The start-up's calls into the other subsystems, one line each, in the order they run. A
@@ -10,14 +17,18 @@ import type { AppServices } from './services';
  * stays as it is when the real step replaces it.
  */
 export const startupSteps = {
-  /** Error reporting: apply the options, then run the app runner once. Placeholder. */
-  initErrorReporting: async (_config: AppConfig, appRunner: () => void): Promise<void> => appRunner(),
-  /** Error reporting: the user id and tags of every report. Placeholder. */
-  configureErrorScope: (_config: AppConfig): void => undefined,
-  /** Error reporting: capture one uncaught error. Placeholder: the console shows it meanwhile. */
-  captureError: async (error: unknown, _stack: string | undefined): Promise<void> => console.error(error),
-  /** Error reporting: its navigation observer (breadcrumbs), after the route tracker's. Placeholder. */
-  navigatorObservers: (): NavigatorObserver<AppRoute>[] => [],
+  /** Error reporting: apply the options, then run the app runner once. */
+  initErrorReporting: (config: AppConfig, appRunner: () => void): Promise<void> =>
+    errorReporting.init((options) => configureOptions(config, options), appRunner),
+  /** Error reporting: the user id and tags of every report. */
+  configureErrorScope: (config: AppConfig): void => configureScope(config, errorReporting),
+  /** Error reporting: capture one uncaught error. */
+  captureError: (error: unknown, stack: string | undefined): Promise<void> =>
+    errorReporting.captureException(error, stack),
+  /** Error reporting: its navigation observer (breadcrumbs), after the route tracker's. */
+  navigatorObservers: (): NavigatorObserver<AppRoute>[] => [
+    new NavigationBreadcrumbObserver<AppRoute>((crumb) => errorReporting.addNavigationBreadcrumb(crumb)),
+  ],
   /** Ads and telemetry; registers the interstitial manager and banner registry as interceptors. Placeholder. */
   startAdServices: async (_config: AppConfig, _services: AppServices): Promise<void> => undefined,
   /** The rate prompt, set up when the root view starts. Placeholder. */
