@@ -1,23 +1,40 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import { startServers } from '../../scripts/servers';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+const waitForPortsMs = 10 * 60_000;
+
+type Servers = Awaited<ReturnType<typeof startServers>>;
+
+/** The app's configuration names fixed local addresses, so a second run waits until the first is done. */
+async function startAll(): Promise<{ servers: Servers; server: PreviewServer }> {
+  const deadline = Date.now() + waitForPortsMs;
+  for (let announced = false; ; announced = true) {
+    let servers: Servers | undefined;
+    try {
+      servers = await startServers({ dataDir: `${root}/.data/e2e-${process.pid}` });
+      const server = await preview({ root, preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
+      return { servers, server };
+    } catch (error) {
+      await servers?.close();
+      const inUse = error instanceof Error && /in use/i.test(error.message);
+      if (!inUse || Date.now() > deadline) throw error;
+      if (!announced) console.log(`${error.message}; waiting for the other run to finish`);
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
 
 /** Serves the production build and the local servers for the browser tests. */
 export default async function setup(): Promise<() => Promise<void>> {
   if (!existsSync(`${root}/dist/index.html`)) {
     throw new Error('No production build: run `npm run build` (npm test does) before the browser tests.');
   }
-  const servers = await startServers({ dataDir: `${root}/.data/e2e-${process.pid}` });
-  const server = await preview({ root, preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
+  const { servers, server } = await startAll();
   return async () => {
-    await new Promise<void>((resolve) => {
-      server.httpServer.close(() => {
-        resolve();
-      });
-    });
+    await server.close();
     await servers.close();
   };
 }
