@@ -1,0 +1,128 @@
+package tolvk.quillfern.app.nativeads
+
+import android.os.Bundle
+import android.view.ViewGroup
+import android.widget.FrameLayout
+import com.getcapacitor.JSArray
+import com.getcapacitor.JSObject
+import com.getcapacitor.Plugin
+import com.getcapacitor.PluginCall
+import com.getcapacitor.PluginMethod
+import com.getcapacitor.annotation.CapacitorPlugin
+import com.google.ads.mediation.admob.AdMobAdapter
+import com.google.android.gms.ads.AdListener
+import com.google.android.gms.ads.AdLoader
+import com.google.android.gms.ads.AdRequest
+import com.google.android.gms.ads.LoadAdError
+import com.google.android.gms.ads.MobileAds
+import com.google.android.gms.ads.initialization.AdapterStatus
+import com.google.android.gms.ads.nativead.NativeAdOptions
+
+/**
+ * Native ads for the web app: each ad is a Google NativeAdView laid over the web view at the
+ * frame the page reports for its slot. The page names every ad by its controller id.
+ */
+@CapacitorPlugin(name = "NativeAds")
+class NativeAdsPlugin : Plugin() {
+    private val ads = mutableMapOf<String, NativeAdLayout>()
+    private var overlay: FrameLayout? = null
+
+    @PluginMethod
+    fun initializationStatus(call: PluginCall) {
+        val adapters = JSArray()
+        MobileAds.getInitializationStatus()?.adapterStatusMap?.forEach { (name, status) ->
+            adapters.put(JSObject().apply {
+                put("name", name)
+                put("state", if (status.initializationState == AdapterStatus.State.READY) "ready" else "notReady")
+                put("description", status.description)
+            })
+        }
+        call.resolve(JSObject().put("adapters", adapters))
+    }
+
+    @PluginMethod
+    fun loadAd(call: PluginCall) {
+        val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
+        val adUnitId = call.getString("adUnitId") ?: return call.reject("adUnitId is required")
+        val style = NativeAdStyle.from(call.getObject("style") ?: JSObject())
+        val nonPersonalized = call.getBoolean("nonPersonalizedAds", true) ?: true
+        activity.runOnUiThread {
+            val layout = NativeAdLayout(context, style)
+            ads.put(id, layout)?.destroy()
+            overlayView().addView(layout.view, FrameLayout.LayoutParams(0, 0))
+            report(id, "loading")
+            val loader = AdLoader.Builder(context, adUnitId)
+                .forNativeAd { ad ->
+                    if (ads[id] === layout) layout.show(ad) else ad.destroy()
+                    report(id, "loadCompleted")
+                }
+                .withAdListener(object : AdListener() {
+                    override fun onAdFailedToLoad(error: LoadAdError) = report(id, "loadError")
+                })
+                .withNativeAdOptions(NativeAdOptions.Builder().build())
+                .build()
+            val request = AdRequest.Builder()
+            if (nonPersonalized) {
+                request.addNetworkExtrasBundle(AdMobAdapter::class.java, Bundle().apply { putString("npa", "1") })
+            }
+            loader.loadAd(request.build())
+            call.resolve()
+        }
+    }
+
+    @PluginMethod
+    fun setFrame(call: PluginCall) {
+        val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
+        val density = context.resources.displayMetrics.density
+        activity.runOnUiThread {
+            ads[id]?.place(
+                x = (call.getFloat("x", 0f)!! * density).toInt(),
+                y = (call.getFloat("y", 0f)!! * density).toInt(),
+                width = (call.getFloat("width", 0f)!! * density).toInt(),
+                height = (call.getFloat("height", 0f)!! * density).toInt(),
+                visible = call.getBoolean("visible", false)!!,
+            )
+            call.resolve()
+        }
+    }
+
+    @PluginMethod
+    fun restyle(call: PluginCall) {
+        val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
+        val style = NativeAdStyle.from(call.getObject("style") ?: JSObject())
+        activity.runOnUiThread {
+            ads[id]?.restyle(style)
+            call.resolve()
+        }
+    }
+
+    @PluginMethod
+    fun removeAd(call: PluginCall) {
+        val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
+        activity.runOnUiThread {
+            ads.remove(id)?.let { layout ->
+                overlay?.removeView(layout.view)
+                layout.destroy()
+            }
+            call.resolve()
+        }
+    }
+
+    override fun handleOnDestroy() {
+        ads.values.forEach { it.destroy() }
+        ads.clear()
+    }
+
+    private fun report(controllerId: String, state: String) {
+        notifyListeners("loadStateChanged", JSObject().put("controllerId", controllerId).put("state", state))
+    }
+
+    /** One transparent layer over the web view holds every native ad view. */
+    private fun overlayView(): FrameLayout = overlay ?: FrameLayout(context).also { layer ->
+        (bridge.webView.parent as ViewGroup).addView(
+            layer,
+            ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT),
+        )
+        overlay = layer
+    }
+}

@@ -1,0 +1,94 @@
+import Capacitor
+import GoogleMobileAds
+
+/// Native ads for the web app: each ad is a GADNativeAdView laid over the web view at the frame
+/// the page reports for its slot. The page names every ad by its controller id.
+@objc(NativeAdsPlugin)
+public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "NativeAdsPlugin"
+    public let jsName = "NativeAds"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "initializationStatus", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "loadAd", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "setFrame", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "restyle", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "removeAd", returnType: CAPPluginReturnPromise),
+    ]
+
+    private var ads: [String: NativeAdSlot] = [:]
+
+    @objc func initializationStatus(_ call: CAPPluginCall) {
+        let statuses = GADMobileAds.sharedInstance().initializationStatus.adapterStatusesByClassName
+        let adapters = statuses.map { name, status in
+            [
+                "name": name,
+                "state": status.state == .ready ? "ready" : "notReady",
+                "description": status.description,
+            ]
+        }
+        call.resolve(["adapters": adapters])
+    }
+
+    @objc func loadAd(_ call: CAPPluginCall) {
+        guard let id = call.getString("controllerId"), let adUnitId = call.getString("adUnitId") else {
+            call.reject("controllerId and adUnitId are required")
+            return
+        }
+        let style = NativeAdStyle(call.getObject("style") ?? [:])
+        let nonPersonalized = call.getBool("nonPersonalizedAds") ?? true
+        DispatchQueue.main.async {
+            guard let webView = self.bridge?.webView, let root = self.bridge?.viewController else {
+                call.reject("No web view to show the ad over")
+                return
+            }
+            self.ads[id]?.destroy()
+            let slot = NativeAdSlot(adUnitId: adUnitId, style: style, root: root) { [weak self] state in
+                self?.notifyListeners("loadStateChanged", data: ["controllerId": id, "state": state])
+            }
+            self.ads[id] = slot
+            webView.superview?.addSubview(slot.view)
+            slot.load(nonPersonalized: nonPersonalized)
+            call.resolve()
+        }
+    }
+
+    @objc func setFrame(_ call: CAPPluginCall) {
+        guard let id = call.getString("controllerId") else {
+            call.reject("controllerId is required")
+            return
+        }
+        let frame = CGRect(
+            x: call.getDouble("x") ?? 0, y: call.getDouble("y") ?? 0,
+            width: call.getDouble("width") ?? 0, height: call.getDouble("height") ?? 0)
+        let visible = call.getBool("visible") ?? false
+        DispatchQueue.main.async {
+            // The web view's CSS pixels are points, measured from the web view's own origin.
+            let origin = self.bridge?.webView?.frame.origin ?? .zero
+            self.ads[id]?.place(frame.offsetBy(dx: origin.x, dy: origin.y), visible: visible)
+            call.resolve()
+        }
+    }
+
+    @objc func restyle(_ call: CAPPluginCall) {
+        guard let id = call.getString("controllerId") else {
+            call.reject("controllerId is required")
+            return
+        }
+        let style = NativeAdStyle(call.getObject("style") ?? [:])
+        DispatchQueue.main.async {
+            self.ads[id]?.restyle(style)
+            call.resolve()
+        }
+    }
+
+    @objc func removeAd(_ call: CAPPluginCall) {
+        guard let id = call.getString("controllerId") else {
+            call.reject("controllerId is required")
+            return
+        }
+        DispatchQueue.main.async {
+            self.ads.removeValue(forKey: id)?.destroy()
+            call.resolve()
+        }
+    }
+}
