@@ -1,9 +1,13 @@
 import { vi } from 'vitest';
 import type { Unsubscribe } from '../core/stateHolder';
+import { appConfig } from '../config/generated/appConfig';
+import type { AnyScreenConfig } from '../config/modules';
+import type { ScreenKind } from '../config/screen';
 import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
 import type {
   AdapterStatus,
   AdError,
+  AdResponseInfo,
   AdsInitialization,
   AdsSdk,
   BannerAd,
@@ -13,6 +17,7 @@ import type {
   InterstitialLoadResult,
   NativeAdController,
   NativeAdLoadState,
+  NativeAdStyle,
   NativeAdViewOptions,
   TrackingAuthorizationStatus,
 } from '../platform/ads/adsSdk';
@@ -86,12 +91,21 @@ export class ScriptedAdsSdk implements AdsSdk {
   /** The consent form stays open until this settles. */
   formClosed: Promise<void> = Promise.resolve();
   allowsAds = true;
+  readonly bannerOptions: BannerOptions[] = [];
   readonly banners = { create: (options: BannerOptions) => this.#createBanner(options) };
+  readonly controllers: FakeNativeAdController[] = [];
+  readonly nativeViews: FakeNativeAdView[] = [];
   readonly nativeAds = {
-    createController: (id: string) => new FakeNativeAdController(id),
+    createController: (id: string) => {
+      const controller = new FakeNativeAdController(id);
+      this.controllers.push(controller);
+      return controller;
+    },
     mountView: (_host: unknown, options: NativeAdViewOptions) => {
       this.calls.push(`native view ${options.adUnitId}`);
-      return { restyle: () => {}, remove: () => this.calls.push(`native view removed ${options.adUnitId}`) };
+      const view = new FakeNativeAdView(options);
+      this.nativeViews.push(view);
+      return view;
     },
   };
 
@@ -144,11 +158,12 @@ export class ScriptedAdsSdk implements AdsSdk {
 
   #createBanner(options: BannerOptions): BannerAd {
     this.calls.push(`banner ${options.adUnitId}`);
+    this.bannerOptions.push(options);
     const banner: BannerAd = {
-      description: `banner ${options.adUnitId}`,
+      description: `banner#${this.bannerOptions.length} ${options.adUnitId}`,
       responseInfo: null,
       load: () => this.calls.push(`banner load ${options.adUnitId}`),
-      attach: () => () => {},
+      attach: () => () => this.calls.push(`banner detached ${options.adUnitId}`),
       dispose: () => this.calls.push(`banner disposed ${options.adUnitId}`),
     };
     return banner;
@@ -182,6 +197,21 @@ export class FakeNativeAdController implements NativeAdController {
 
   dispose(): void {
     this.disposed = true;
+  }
+}
+
+export class FakeNativeAdView {
+  readonly restyled: NativeAdStyle[] = [];
+  removed = false;
+
+  constructor(readonly options: NativeAdViewOptions) {}
+
+  restyle(style: NativeAdStyle): void {
+    this.restyled.push(style);
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 }
 
@@ -221,3 +251,17 @@ export class RecordingNavigation {
 }
 
 export const noLifecycle: AppLifecycle = { onPause: () => () => {}, onResume: () => () => {} };
+
+/** The first screen of a kind in the app's configuration. */
+export function configuredScreen<K extends ScreenKind>(kind: K): Extract<AnyScreenConfig, { kind: K }> {
+  const screen = appConfig()
+    .modules.map((module) => module.screen)
+    .find((candidate): candidate is Extract<AnyScreenConfig, { kind: K }> => candidate.kind === kind);
+  if (!screen) throw new Error(`The configuration has no ${kind} screen`);
+  return screen;
+}
+
+/** A banner that only describes itself, for notifications a test sends. */
+export function describedBanner(description: string, responseInfo: AdResponseInfo | null): BannerAd {
+  return { description, responseInfo, load: () => {}, attach: () => () => {}, dispose: () => {} };
+}

@@ -7,13 +7,14 @@ import { MemoryConsoleLog } from '../platform/log/consoleLog';
 import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot';
 import { AdMobInitializer } from './adMobInitializer';
 import { InterstitialAdUnit } from './adUnits';
-import { type LoadOutcome, RecordingTelemetry, ScriptedAdsSdk, settle } from './fixtures';
+import { configuredScreen, type LoadOutcome, RecordingTelemetry, ScriptedAdsSdk, settle } from './fixtures';
 import { InterstitialManager } from './interstitialManager';
 
-const screens = appConfig().modules.map((module) => module.screen);
-const [gallery1, gallery2] = screens.filter((screen) => screen.kind === 'gallery');
-const dashboard = screens.find((screen) => screen.kind === 'dashboard');
-const about = screens.find((screen) => screen.kind === 'about');
+const [gallery1, gallery2] = appConfig()
+  .modules.map((module) => module.screen)
+  .filter((screen) => screen.kind === 'gallery');
+const dashboard = configuredScreen('dashboard');
+const about = configuredScreen('about');
 
 /** 10:00:00.000 and the like, on one fixed day. */
 const at = (time: string) => Date.parse(`2024-05-06T${time}Z`);
