@@ -2,7 +2,7 @@ import type { Clock } from '../clock/clock';
 import type { Preferences } from '../preferences/preferences';
 import type { PlatformName } from '../platformInfo/platformInfo';
 import type { AdsSdk } from './adsSdk';
-import { createAdmobAdsSdk } from './admob/admobAdsSdk';
+import { lazyAdsSdk } from './lazyAdsSdk';
 import { simulatedAdsSdkForPage } from './simulated/simulatedAdsSdk';
 
 export type * from './adsSdk';
@@ -13,9 +13,11 @@ export interface BrowserAdsNeeds {
   readonly preferences: Preferences;
 }
 
-/** The ads SDK of the running platform: AdMob on phones, the simulated test-ad network in browsers. */
+/**
+ * The ads SDK of the running platform: AdMob on phones (its binding loaded on first use), the
+ * simulated test-ad network in browsers.
+ */
 export function createAdsSdk(platform: PlatformName, browser: BrowserAdsNeeds): AdsSdk {
-  return platform === 'web'
-    ? simulatedAdsSdkForPage(browser.clock, browser.preferences)
-    : createAdmobAdsSdk(platform);
+  if (platform === 'web') return simulatedAdsSdkForPage(browser.clock, browser.preferences);
+  return lazyAdsSdk(() => import('./admob/admobAdsSdk').then((m) => m.createAdmobAdsSdk(platform)));
 }
