@@ -5,6 +5,7 @@ import { showSnackBar } from '../../platform/progress/snackBar';
 import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
 import { useAfterEachBuild } from '../../screens/frame/useAfterEachBuild';
+import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
 import { useHolderState, useServices } from '../../app/ServicesContext';
 import { themeOfScreen } from '../../theme/appTheme';
 import { AssetPictureSource } from '../content/galleryContent';
@@ -20,8 +21,7 @@ import './grid.css';
 
 const loadViewer = () => import('../viewer/PhotoViewerScreen');
 
-/** The screen of a gallery module: its pictures as a grid of square tiles. */
-export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
+function GalleryScreenView({ config }: { readonly config: GalleryConfig }) {
   const services = useGalleryServices();
   const { navigationService, navigator } = useServices();
   const env = useScreenEnvironment();
@@ -112,3 +112,6 @@ export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
     </ScreenFrame>
   );
 }
+
+/** The screen of a gallery module: its pictures as a grid of square tiles. */
+export const GalleryScreen = withScreenEnvironment(GalleryScreenView);

@@ -6,6 +6,7 @@ import { cropToPng } from '../../platform/wallpaper/imageCropper';
 import { useAdSlots } from '../../screens/frame/adSlots';
 import { ScreenRoot } from '../../screens/frame/ScreenRoot';
 import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
+import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
 import { themeOfScreen } from '../../theme/appTheme';
 import type { ViewerServices } from '../galleryServices';
 import '../ionicElements';
@@ -36,8 +37,7 @@ export interface PhotoViewerProps {
   readonly onIndexChange: (index: number) => void;
 }
 
-/** The pictures of a gallery full screen: swipe, zoom, share and set as wallpaper. */
-export function PhotoViewerScreen({
+function PhotoViewerScreenView({
   pictures,
   initialIndex,
   gallery,
@@ -148,3 +148,6 @@ export function PhotoViewerScreen({
     </ScreenRoot>
   );
 }
+
+/** The pictures of a gallery full screen: swipe, zoom, share and set as wallpaper. */
+export const PhotoViewerScreen = withScreenEnvironment(PhotoViewerScreenView);

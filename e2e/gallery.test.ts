@@ -1,0 +1,288 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { CDPSession, Download, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { gallery1Pictures } from '../src/config/generated/galleryPictures';
+import { launchPhone, type Phone } from './support/phone';
+import { appUrl } from './support/urls';
+
+const gallery1 = '/photogallery_1618594202_06f7e341c9';
+const pictures = gallery1Pictures().items;
+const viewport = { width: 412, height: 915 };
+const centre = { x: viewport.width / 2, y: viewport.height / 2 };
+
+type TouchPoint = { x: number; y: number };
+
+/** Touches sent as the phone's touchscreen sends them, finger by finger. */
+function touchscreen(cdp: CDPSession, page: Page) {
+  const send = (type: string, points: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, id) => ({ ...point, id })),
+    });
+  return {
+    async tap(point: TouchPoint = centre) {
+      await send('touchStart', [point]);
+      await send('touchEnd', []);
+    },
+    async doubleTap(point: TouchPoint = centre) {
+      await this.tap(point);
+      await page.waitForTimeout(80);
+      await this.tap(point);
+    },
+    async swipe(from: TouchPoint, to: TouchPoint, steps = 12) {
+      await send('touchStart', [from]);
+      for (let step = 1; step <= steps; step++) {
+        const t = step / steps;
+        await send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+        await page.waitForTimeout(16);
+      }
+      await send('touchEnd', []);
+    },
+    async pinch(around: TouchPoint, fromGap: number, toGap: number, steps = 10) {
+      const fingers = (gap: number) => [
+        { x: around.x - gap / 2, y: around.y },
+        { x: around.x + gap / 2, y: around.y },
+      ];
+      await send('touchStart', fingers(fromGap));
+      for (let step = 1; step <= steps; step++) {
+        await send('touchMove', fingers(fromGap + ((toGap - fromGap) * step) / steps));
+        await page.waitForTimeout(16);
+      }
+      await send('touchEnd', []);
+    },
+  };
+}
+
+const viewer = (page: Page) => page.locator('.qf-viewer');
+const viewerTitle = (page: Page) => page.locator('.qf-viewer-appbar h1');
+
+/** The zoom of the picture on screen, relative to fitting the screen (1 = contained). */
+function zoomOf(page: Page, index: number): Promise<number> {
+  return page
+    .locator(`.qf-viewer-page[data-index="${index}"] .qf-viewer-frame`)
+    .evaluate((frame) => new DOMMatrixReadOnly(getComputedStyle(frame).transform).a);
+}
+
+/**
+ * Opens the first gallery (no interstitial in the way) and taps a tile; done once the picture has
+ * flown into the viewer, since touches during a view transition reach only the document.
+ */
+async function openViewerOn(phone: Phone, index: number): Promise<void> {
+  const { page } = phone;
+  await phone.open(`${gallery1}?ads=nointerstitial`);
+  const tile = page.locator(`.qf-tile[data-index="${index}"]`);
+  await tile.waitFor();
+  await tile.tap();
+  await viewerTitle(page).waitFor();
+  await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+}
+
+describe('a gallery in a phone-sized browser', () => {
+  let phone: Phone;
+  let touch: ReturnType<typeof touchscreen>;
+
+  beforeAll(async () => {
+    phone = await launchPhone();
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+  beforeEach(() => {
+    phone.pageErrors.length = 0;
+  });
+
+  async function openViewer(index: number): Promise<void> {
+    await openViewerOn(phone, index);
+    // A session made before the app's page loaded would send its touches to the blank page.
+    touch = touchscreen(await phone.context.newCDPSession(phone.page), phone.page);
+  }
+
+  it('shows 15 square tiles in 3 columns and 5 rows, 4 px apart', async () => {
+    const { page } = phone;
+    await phone.open(gallery1);
+    await expect.poll(() => page.locator('.qf-tile').count()).toBe(15);
+    const boxes = await page
+      .locator('.qf-tile')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+    const columns = [...new Set(boxes.map((box) => Math.round(box.x)))];
+    const rows = [...new Set(boxes.map((box) => Math.round(box.y)))];
+    expect([columns.length, rows.length]).toEqual([3, 5]);
+    for (const box of boxes) expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
+    const [first, second] = boxes;
+    expect((second?.x ?? 0) - ((first?.x ?? 0) + (first?.width ?? 0))).toBeCloseTo(4, 0);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('opens the third tile on the third picture, and a swipe turns to the next with its title', async () => {
+    const { page } = phone;
+    await openViewer(2);
+    await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[2]?.title);
+    await touch.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(pictures[3]?.title);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('hides the controls and turns the background black on a tap, and brings them back on the next', async () => {
+    const { page } = phone;
+    await openViewer(0);
+    const body = page.locator('.qf-viewer-body');
+    await touch.tap();
+    await expect.poll(() => viewerTitle(page).count()).toBe(0);
+    await expect(page.locator('.qf-viewer-actions').count()).resolves.toBe(0);
+    await expect(body.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
+      'rgb(0, 0, 0)',
+    );
+    await page.waitForTimeout(400);
+    await touch.tap();
+    await expect.poll(() => viewerTitle(page).count()).toBe(1);
+    await expect(body.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.not.toBe(
+      'rgb(0, 0, 0)',
+    );
+  });
+
+  it('zooms on a double tap without hiding the controls, and returns on the next double tap', async () => {
+    const { page } = phone;
+    await openViewer(1);
+    await touch.doubleTap();
+    await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.1);
+    await page.waitForTimeout(400);
+    await expect(viewerTitle(page).count()).resolves.toBe(1);
+    await touch.doubleTap();
+    await expect.poll(() => zoomOf(page, 1)).toBeCloseTo(1, 3);
+  });
+
+  it('zooms with a two-finger pinch', async () => {
+    const { page } = phone;
+    await openViewer(1);
+    await touch.pinch(centre, 80, 260);
+    await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.5);
+    await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[1]?.title);
+  });
+
+  it('closes the viewer on the browser back button', async () => {
+    const { page } = phone;
+    await openViewer(4);
+    await page.goBack();
+    await expect.poll(() => viewer(page).count()).toBe(0);
+    await expect(page.locator('.qf-tile').count()).resolves.toBe(15);
+    expect(new URL(page.url()).pathname).toBe(gallery1);
+  });
+});
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+async function originalOf(assetPath: string): Promise<Uint8Array> {
+  const response = await fetch(`${appUrl}/${assetPath}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function bytesOf(download: Download): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(await download.path()));
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+const snackBarMessages = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message));
+
+describe('sharing and wallpapers in a phone-sized browser', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await launchPhone();
+  });
+  afterAll(async () => {
+    await phone.close();
+  });
+
+  const openViewer = (index: number) => openViewerOn(phone, index);
+
+  it('shares the picture on screen as a file with its own name, type and bytes', async () => {
+    const { page } = phone;
+    await openViewer(14);
+    await page.evaluate(() => {
+      const shared: { name: string; type: string; bytes: number[] }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data?: ShareData) => {
+          for (const file of data?.files ?? []) {
+            shared.push({
+              name: file.name,
+              type: file.type,
+              bytes: [...new Uint8Array(await file.arrayBuffer())],
+            });
+          }
+        },
+      });
+    });
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const shared = await page.waitForFunction(() => {
+      const files = (window as unknown as { sharedFiles: { name: string; type: string; bytes: number[] }[] })
+        .sharedFiles;
+      return files.length > 0 ? files : undefined;
+    });
+    const [file] = (await shared.jsonValue()) ?? [];
+    const picture = pictures[14];
+    expect([file?.name, file?.type]).toEqual(['Image (1).jpeg', 'image/jpeg']);
+    expect(picture?.fileName).toBe('Image (1).jpeg');
+    expect(sha256(new Uint8Array(file?.bytes ?? []))).toBe(sha256(await originalOf(picture?.image ?? '')));
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('downloads the picture under its file name where the browser cannot share files', async () => {
+    const { page } = phone;
+    await openViewer(0);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(pictures[0]?.fileName);
+    expect(sha256(await bytesOf(file))).toBe(sha256(await originalOf(pictures[0]?.image ?? '')));
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('crops to the screen, asks where, and delivers a PNG with the aspect ratio of the screen', async () => {
+    const { page } = phone;
+    await openViewer(3);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+    await page.locator('.qf-crop-handle').waitFor();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.locator('dialog.qf-location-dialog[open]');
+    await dialog.waitFor();
+    await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual([
+      'Home screen',
+      'Lock screen',
+      'Both',
+    ]);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).tap();
+    const png = await bytesOf(await download);
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const { width, height } = pngSize(png);
+    expect(Math.abs(height - (width * viewport.height) / viewport.width)).toBeLessThanOrEqual(1);
+    await expect.poll(() => snackBarMessages(page)).toContain('Wallpaper set');
+    // The cropped file is the one written to the temporary directory.
+    const written = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle('temporary');
+      const file = await (await directory.getFileHandle('cropped_image.jpg')).getFile();
+      return file.size;
+    });
+    expect(written).toBe(png.length);
+    await expect(viewer(page).locator('.qf-viewer-main').isVisible()).resolves.toBe(true);
+  });
+});
