@@ -8,6 +8,12 @@ const gallery3 = '/photogallery_1618594306_3ae3056348';
 
 const topPage = (page: Page) => page.locator('section.qf-page[data-state="top"]');
 
+/** A visible control of the top page (the drawer's hidden rows carry the same texts). */
+const visibleText = (page: Page, text: string) =>
+  topPage(page).getByText(text, { exact: true }).filter({ visible: true }).first();
+const aboutButton = (page: Page) =>
+  topPage(page).getByRole('button', { name: 'About' }).filter({ visible: true }).first();
+
 /** The route of the page on top of the stack and the path in the address bar, once both settled. */
 async function shown(page: Page): Promise<{ top: string | null; path: string; pages: number }> {
   await page.waitForFunction(() => !document.querySelector('section.qf-page[data-state="leaving"]'));
@@ -37,18 +43,16 @@ describe('navigation in a phone-sized browser', () => {
   it('starts at "/" on the dashboard, whose route the address bar then shows', async () => {
     await phone.open('/');
     await expectShown(phone.page, dashboard, 1);
-    await expect(
-      topPage(phone.page).getByText('Dashboard', { exact: true }).first().isVisible(),
-    ).resolves.toBe(true);
+    await visibleText(phone.page, 'Dashboard').waitFor();
     expect(phone.pageErrors).toEqual([]);
   });
 
   it('opens a gallery and About, and follows the browser back and forward buttons', async () => {
     const { page } = phone;
     await phone.open('/');
-    await topPage(page).getByText('Gallery  1', { exact: true }).first().click();
+    await visibleText(page, 'Gallery  1').click();
     await expectShown(page, gallery1, 2);
-    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await aboutButton(page).click();
     await expectShown(page, '/about', 3);
     await page.goBack();
     await expectShown(page, gallery1, 2);
@@ -64,9 +68,9 @@ describe('navigation in a phone-sized browser', () => {
   it('pushes About on About as two pages and pops them one at a time', async () => {
     const { page } = phone;
     await phone.open('/');
-    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await aboutButton(page).click();
     await expectShown(page, '/about', 2);
-    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await aboutButton(page).click();
     await expectShown(page, '/about', 3);
     await page.goBack();
     await expectShown(page, '/about', 2);
@@ -94,24 +98,55 @@ describe('navigation in a phone-sized browser', () => {
   it('keeps a covered page mounted, with its scroll offset, until it is popped', async () => {
     const { page } = phone;
     await phone.open('/');
-    const scroller = topPage(page).locator('.qf-placeholder-body');
-    await scroller.evaluate((element) => {
-      const spacer = document.createElement('div');
-      spacer.style.height = '5000px';
-      element.append(spacer);
-      element.scrollTop = 1234;
-      (window as { coveredPage?: Element }).coveredPage = element;
-    });
-    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await aboutButton(page).click();
     await expectShown(page, '/about', 2);
     await page.goBack();
     await expectShown(page, dashboard, 1);
-    const kept = await topPage(page)
-      .locator('.qf-placeholder-body')
-      .evaluate((element) => ({
-        same: element === (window as { coveredPage?: Element }).coveredPage,
-        scrollTop: element.scrollTop,
-      }));
-    expect(kept).toEqual({ same: true, scrollTop: 1234 });
+    // Scrolled by script, so no tap brings the app bar back into view; forward re-pushes About.
+    const scrolled = await topPage(page).evaluate((section) => {
+      const scroller = [...section.querySelectorAll('*')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 100 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      );
+      if (!scroller) return 0;
+      scroller.scrollTop = 100;
+      (window as { coveredScroller?: Element }).coveredScroller = scroller;
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBe(100);
+    await page.goForward();
+    await expectShown(page, '/about', 2);
+    await page.goBack();
+    await expectShown(page, dashboard, 1);
+    const kept = await page.evaluate(() => {
+      const scroller = (window as { coveredScroller?: Element }).coveredScroller;
+      return { connected: scroller?.isConnected, scrollTop: scroller?.scrollTop };
+    });
+    expect(kept).toEqual({ connected: true, scrollTop: 100 });
+  });
+
+  it('lets an open drawer take the browser back without leaving a history entry', async () => {
+    const { page } = phone;
+    await phone.open('/');
+    const drawerOpen = () =>
+      topPage(page)
+        .locator('ion-menu')
+        .evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
+    const openDrawer = async () => {
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect.poll(drawerOpen).toBe(true);
+    };
+    await openDrawer();
+    await topPage(page).locator('ion-menu').getByText('Dashboard', { exact: true }).click();
+    await expectShown(page, dashboard, 2);
+    const historyLength = await page.evaluate(() => history.length);
+    await openDrawer();
+    await page.goBack();
+    await expect.poll(drawerOpen).toBe(false);
+    await expectShown(page, dashboard, 2);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await page.goBack();
+    await expectShown(page, dashboard, 1);
   });
 });
