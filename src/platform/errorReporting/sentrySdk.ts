@@ -1,10 +1,16 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as initReact, makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/react';
+import {
+  breadcrumbsIntegration,
+  init as initReact,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
+} from '@sentry/react';
 import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting';
 
 // The app's guarded zone captures every uncaught error once; the SDK's own global handlers and
-// wrapped browser callbacks would report the same error a second time.
-const integrationsLeftToTheGuardedZone = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+// wrapped browser callbacks would report the same error a second time. Navigation breadcrumbs come
+// from the app's navigator, not from history changes, and no release-health sessions are sent.
+const integrationsLeftOut = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession', 'Breadcrumbs']);
 
 const offlineTransport = makeBrowserOfflineTransport(makeFetchTransport);
 
@@ -24,7 +30,10 @@ export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk 
         {
           dsn: options.dsn,
           release: options.release,
-          integrations: (defaults) => defaults.filter((i) => !integrationsLeftToTheGuardedZone.has(i.name)),
+          integrations: (defaults) => [
+            ...defaults.filter((i) => !integrationsLeftOut.has(i.name)),
+            breadcrumbsIntegration({ history: false }),
+          ],
           ...(settings.keepReportsOffline
             ? {
                 transport: (transportOptions) =>

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { errorReports, type ErrorReport } from '../server/adminClient';
+import { launchPhone, type Phone } from './support/phone';
+import { ingestUrl } from './support/urls';
+
+const galleryRoute = '/photogallery_1618594202_06f7e341c9';
+
+interface SentEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+}
+
+/** Waits until the ingest holds a report whose exception message is `message`. */
+async function reportWithMessage(message: string, timeoutMs = 30_000): Promise<SentEvent[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const reports: ErrorReport[] = await errorReports(ingestUrl);
+    const matching = reports
+      .map((report) => report.event as SentEvent)
+      .filter((event) => event.exception?.values?.some((value) => value.value === message));
+    if (matching.length > 0 || Date.now() > deadline) return matching;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Throws from a task of the page, as a screen's event handler would: nothing catches it. */
+async function throwUncaught(phone: Phone, message: string): Promise<void> {
+  await phone.page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, message);
+}
+
+describe('error reports', () => {
+  let phone: Phone;
+  beforeEach(async () => {
+    phone = await launchPhone();
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  it('an error thrown on a gallery screen reaches the ingest once, with release, user, tags and navigation', async () => {
+    const since = Date.now();
+    await phone.open('/');
+    await phone.page.goto(galleryRoute);
+    await phone.page.locator('#launch').waitFor({ state: 'detached' });
+    const message = `Thrown on a gallery screen ${since}`;
+    await throwUncaught(phone, message);
+
+    const [event, ...others] = await reportWithMessage(message);
+    expect(others).toEqual([]);
+    expect(event?.release).toBe('tolvk.quillfern.app+3.1.2+2010@2.0.10');
+    expect(event?.user?.id).toBe('6342');
+    expect(event?.tags).toMatchObject({
+      builderVersion: '2.0.10',
+      appId: 'tolvk.quillfern.app',
+      appVersion: '3.1.2',
+      versionCode: '2010',
+    });
+    const navigation = (event?.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
+    expect(navigation.map((crumb) => crumb.data?.to)).toContain(galleryRoute);
+  });
+
+  it('keeps a report made offline and sends it when the network returns', async () => {
+    const since = Date.now();
+    await phone.open('/');
+    await phone.context.setOffline(true);
+    const message = `Thrown while offline ${since}`;
+    await throwUncaught(phone, message);
+    // Give the SDK time to try, fail and keep the report.
+    await phone.page.waitForTimeout(1500);
+    expect(await reportWithMessage(message, 0)).toEqual([]);
+
+    await phone.context.setOffline(false);
+    const arrived = await reportWithMessage(message);
+    expect(arrived).toHaveLength(1);
+  });
+});
