@@ -274,6 +274,25 @@ describe('ads in a phone-sized browser', () => {
     });
   });
 
+  describe('the developer panel', () => {
+    it('reloads the page with the scenario set in it', async () => {
+      const page = await start('/?ads=nointerstitial&adsPanel');
+      await nativeAd(page).waitFor();
+      const panel = page.locator('.qf-test-ads-panel');
+      await panel.getByText('Test ads').click();
+      await panel.locator('fieldset', { hasText: 'native' }).getByLabel('Fill').uncheck();
+      await panel.getByRole('button', { name: 'Apply and reload' }).click();
+      await page.waitForURL(/adsScenario=/);
+      await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
+      const scenario: unknown = JSON.parse(new URL(page.url()).searchParams.get('adsScenario') ?? 'null');
+      expect(scenario).toMatchObject({
+        native: { fill: false },
+        interstitial: { fill: false },
+        banner: { fill: true },
+      });
+    });
+  });
+
   describe('the ads SDK start-up', () => {
     it('logs the timeout after 3 s when the SDK is slow, and the app comes up', async () => {
       const page = await start('/?ads=slowinit,nointerstitial');

@@ -9,15 +9,15 @@ export const consentTestMode = false;
 /** The device that sees test consent forms when test mode is on. */
 export const consentTestDeviceId = '5E3A90C1F27B4D68A0B9C4E1D2F37A86';
 
-const statusByText: Readonly<Record<string, ConsentStatus>> = {
-  NOT_REQUIRED: 'notRequired',
-  REQUIRED: 'required',
-  OBTAINED: 'obtained',
-};
+const statusByText: ReadonlyMap<string, ConsentStatus> = new Map([
+  ['NOT_REQUIRED', 'notRequired'],
+  ['REQUIRED', 'required'],
+  ['OBTAINED', 'obtained'],
+]);
 
 /** The consent status a status text stands for; any other text is unknown. */
 export function consentStatusOf(text: string): ConsentStatus {
-  return Object.hasOwn(statusByText, text) ? (statusByText[text] ?? 'unknown') : 'unknown';
+  return statusByText.get(text) ?? 'unknown';
 }
 
 /** Runs the advertising-consent (GDPR) flow once at start-up; the answer is only logged. */
