@@ -3,13 +3,18 @@ import { Capacitor } from '@capacitor/core';
 import { startAnalytics } from '../engagement/analytics';
 import { configureOptions, configureScope } from '../engagement/errorReporting';
 import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs';
-import { createSentrySdk } from '../platform/errorReporting/sentrySdk';
+import { createDeferredSdk } from '../platform/errorReporting/deferredSdk';
 import type { NavigatorObserver } from '../navigation/stackNavigator';
 import type { AppRoute } from './appRoute';
 import type { AppServices } from './services';
 
-// One error-reporting SDK per process; in the browser it keeps reports made offline until the network returns.
-const errorReporting = createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() });
+// One error-reporting SDK per process, loaded beside the first screen rather than before it; in the
+// browser it keeps reports made offline until the network returns.
+const errorReporting = createDeferredSdk(() =>
+  import('../platform/errorReporting/sentrySdk').then(({ createSentrySdk }) =>
+    createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() }),
+  ),
+);
 
 /**
  * The start-up's calls into the other subsystems, one line each, in the order they run. A
