@@ -15,7 +15,7 @@ type TouchPoint = { x: number; y: number };
 
 /** Touches sent as the phone's touchscreen sends them, finger by finger. */
 function touchscreen(cdp: CDPSession, page: Page) {
-  const send = (type: string, points: TouchPoint[]) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((point, id) => ({ ...point, id })),
@@ -160,6 +160,67 @@ describe('a gallery in a phone-sized browser', () => {
     await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[1]?.title);
   });
 
+  it('follows the keyboard: arrows turn the page, plus zooms, Escape leaves', async () => {
+    const { page } = phone;
+    await openViewer(5);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(pictures[6]?.title);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(pictures[4]?.title);
+    await page.keyboard.press('+');
+    await expect.poll(() => zoomOf(page, 4)).toBeGreaterThan(1.2);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => viewer(page).count()).toBe(0);
+  });
+
+  it('refreshes on a pull at the top and ends with the same pictures', async () => {
+    const { page } = phone;
+    await phone.open(`${gallery1}?ads=nointerstitial`);
+    await page.locator('.qf-tile').first().waitFor();
+    touch = touchscreen(await phone.context.newCDPSession(page), page);
+    const before = await page.locator('.qf-tile').evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel));
+    // The indicator may come and go within a frame: record every class it takes.
+    await page.locator('ion-refresher').evaluate((refresher) => {
+      const seen: string[] = [];
+      Object.assign(window, { refresherClasses: seen });
+      new MutationObserver(() => seen.push(refresher.getAttribute('class') ?? '')).observe(refresher, {
+        attributeFilter: ['class'],
+      });
+    });
+    await touch.swipe({ x: 200, y: 150 }, { x: 200, y: 600 }, 20);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { refresherClasses: string[] }).refresherClasses.join(' ')),
+      )
+      .toContain('refresher-refreshing');
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    await expect(
+      page.locator('.qf-tile').evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel)),
+    ).resolves.toEqual(before);
+    expect(before).toEqual(pictures.map((picture) => picture.title));
+  });
+
+  it('writes "onPaginationTriggered" to the developer log when the grid is scrolled to its end', async () => {
+    const { page } = phone;
+    // Landscape: five rows of wide tiles overflow the screen, so the grid scrolls.
+    await page.setViewportSize({ width: viewport.height, height: viewport.width });
+    try {
+      await phone.open(`${gallery1}?ads=nointerstitial`);
+      await page.locator('.qf-tile').first().waitFor();
+      const logged = () => phone.consoleLines.filter((line) => line === 'onPaginationTriggered').length;
+      const before = logged();
+      await page.locator('.qf-tile').last().scrollIntoViewIfNeeded();
+      await page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>('.qf-gallery-content');
+        await content?.scrollToBottom(0);
+      });
+      await expect.poll(logged).toBe(before + 1);
+    } finally {
+      await page.setViewportSize(viewport);
+    }
+  });
+
   it('closes the viewer on the browser back button', async () => {
     const { page } = phone;
     await openViewer(4);
@@ -252,6 +313,19 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
     expect(file.suggestedFilename()).toBe(pictures[0]?.fileName);
     expect(sha256(await bytesOf(file))).toBe(sha256(await originalOf(pictures[0]?.image ?? '')));
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('returns from the crop view to the same picture, by its close button and by back', async () => {
+    const { page } = phone;
+    await openViewer(6);
+    for (const leave of [() => page.getByRole('button', { name: 'Close' }).tap(), () => page.goBack()]) {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.locator('.qf-crop-view').waitFor();
+      await leave();
+      await expect.poll(() => page.locator('.qf-crop-view').count()).toBe(0);
+      await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[6]?.title);
+      await expect(page.locator('.qf-viewer-busy').count()).resolves.toBe(0);
+    }
   });
 
   it('crops to the screen, asks where, and delivers a PNG with the aspect ratio of the screen', async () => {

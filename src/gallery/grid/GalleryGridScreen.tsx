@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryConfig } from '../../config/gallery';
+import { showSnackBar } from '../../platform/progress/snackBar';
+import { ScreenFrame } from '../../screens/frame/ScreenFrame';
+import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
+import { useAfterEachBuild } from '../../screens/frame/useAfterEachBuild';
+import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
+import { useHolderState, useServices } from '../../app/ServicesContext';
+import { themeOfScreen } from '../../theme/appTheme';
+import { AssetPictureSource } from '../content/galleryContent';
+import { GalleryCubit } from '../content/galleryCubit';
+import { picturesOf } from '../content/galleryStates';
+import { noticeLook } from '../snackBarLooks';
+import { useGalleryServices } from '../useGalleryServices';
+import { useOwnedHolder } from '../useOwnedHolder';
+import { GalleryBody } from './GalleryBody';
+import { connectionRestoredMs, gridTexts } from './gridTexts';
+import type { PictureGridHandle } from './PictureGrid';
+import './grid.css';
+
+const loadViewer = () => import('../viewer/PhotoViewerScreen');
+
+function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
+  const services = useGalleryServices();
+  const { navigationService, navigator } = useServices();
+  const env = useScreenEnvironment();
+  const theme = themeOfScreen(env.appTheme, config.screenTheme);
+  const cubit = useOwnedHolder(
+    () => new GalleryCubit(new AssetPictureSource(config.pictures), services.connectivity),
+  );
+  const state = useHolderState(cubit);
+  const grid = useRef<PictureGridHandle>(null);
+  const [transitionIndex, setTransitionIndex] = useState<number>();
+  const opening = useRef(false);
+
+  // Loads when the screen is made and when its size changes, never on an ordinary re-render.
+  useAfterEachBuild(() => void cubit.load());
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') grid.current?.scrollToTop();
+        if (next.kind === 'GalleryConnectionRestored') {
+          void showSnackBar({
+            message: gridTexts.connectionRestored,
+            durationMs: connectionRestoredMs,
+            look: noticeLook(theme),
+            action: { text: gridTexts.refresh, onPress: () => void cubit.refresh() },
+          });
+        }
+      }),
+    [cubit, theme],
+  );
+
+  // The viewer is its own chunk; fetch it while the user looks at the grid.
+  useEffect(() => {
+    void loadViewer();
+    void services.loadViewerServices();
+  }, [services]);
+
+  const onReachedEnd = useCallback(() => {
+    services.developerLog.line(gridTexts.paginationTriggered);
+    void cubit.loadNextPage();
+  }, [cubit, services]);
+
+  const onOpen = useCallback(
+    async (index: number) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const pictures = picturesOf(cubit.state);
+        const [{ PhotoViewerScreen }, viewerServices] = await Promise.all([
+          loadViewer(),
+          services.loadViewerServices(),
+        ]);
+        // The tile must carry its name when the transition takes its picture of the grid.
+        flushSync(() => setTransitionIndex(index));
+        await navigationService.openRoute(config, navigator, {
+          viewTransition: true,
+          route: {
+            render: () => (
+              <PhotoViewerScreen
+                pictures={pictures}
+                initialIndex={index}
+                gallery={config}
+                viewerServices={viewerServices}
+                onIndexChange={setTransitionIndex}
+              />
+            ),
+          },
+        });
+      } finally {
+        opening.current = false;
+      }
+    },
+    [cubit, config, navigationService, navigator, services],
+  );
+
+  return (
+    <ScreenFrame screen={config}>
+      <GalleryBody
+        state={state}
+        columns={config.columns}
+        transitionIndex={transitionIndex}
+        gridRef={grid}
+        onTryAgain={() => void cubit.load()}
+        onRefresh={() => cubit.refresh()}
+        onReachedEnd={onReachedEnd}
+        onOpen={(index) => void onOpen(index)}
+      />
+    </ScreenFrame>
+  );
+}
+
+/** The screen of a gallery module: its pictures as a grid of square tiles. */
+export const GalleryGridScreen = withScreenEnvironment(GalleryGridScreenView);
