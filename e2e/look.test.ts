@@ -239,7 +239,7 @@ describe('the look of the screens in a phone-sized browser', () => {
       await openSearch();
       await phone.page.keyboard.type('photo');
       await expect.poll(resultTitles).toEqual(['1', '2', '3', '4', '5', '6'].map((n) => `Gallery  ${n}`));
-      await topPage(phone.page).getByRole('button', { name: 'Gallery  1' }).click();
+      await topPage(phone.page).locator('.qf-result-row', { hasText: 'Gallery  1' }).click();
       await expect.poll(() => stack(phone.page)).toEqual({ top: gallery1, pages: 2 });
     });
 
@@ -256,7 +256,7 @@ describe('the look of the screens in a phone-sized browser', () => {
       await expect
         .poll(() => topPage(phone.page).locator('.qf-dashboard-body').getAttribute('data-shown'))
         .toBe('true');
-      await expect(scroller.evaluate((element) => element.scrollTop)).resolves.toBe(300);
+      await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
     });
 
     it('closes with the system back action without leaving the screen; a second back leaves it', async () => {

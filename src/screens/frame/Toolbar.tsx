@@ -56,8 +56,9 @@ function useSlashOpensSearch(bar: SearchBarState, active: boolean): void {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
-      const target = event.target as HTMLElement | null;
-      if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]'))
+        return;
       event.preventDefault();
       bar.add('OpenSearch');
     };
