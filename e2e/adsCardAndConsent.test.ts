@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../src/config/generated/appConfig';
+import { nativeAd, phoneAt, routes, stack, topPage, withAds } from './adsPages';
+import type { Phone } from './support/phone';
+
+const { dashboard } = routes;
+
+/** The palette the dashboard is drawn in: its own screen theme's, else the app's. */
+function dashboardPalette() {
+  const config = appConfig();
+  const screen = config.modules.find((module) => module.kind === 'dashboard')?.screen;
+  return screen?.screenTheme?.palette ?? config.theme.palette;
+}
+
+/** An opaque 0xAARRGGBB colour as getComputedStyle writes it. */
+const computedRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+describe('the native ad card, consent and the ads SDK start-up in a phone-sized browser', () => {
+  let phone: Phone;
+  afterEach(async () => {
+    expect(phone.pageErrors).toEqual([]);
+    await phone.close();
+  });
+
+  async function start(path: string): Promise<Page> {
+    phone = await phoneAt(path);
+    return phone.page;
+  }
+
+  describe('the native ad card', () => {
+    it('shows a test ad in the full layout with the call to action in the theme colours', async () => {
+      const page = await start('/?ads=nointerstitial');
+      const ad = nativeAd(page);
+      await ad.waitFor();
+      const parts = await ad.evaluate((element) =>
+        ['label', 'headline', 'advertiser', 'rating', 'media', 'body', 'store', 'price', 'action'].filter(
+          (part) => element.querySelector<HTMLElement>(`.qf-test-native-${part}`)?.checkVisibility() === true,
+        ),
+      );
+      expect(parts).toEqual([
+        'label',
+        'headline',
+        'advertiser',
+        'rating',
+        'media',
+        'body',
+        'store',
+        'price',
+        'action',
+      ]);
+      const action = ad.locator('.qf-test-native-action');
+      const colours = await action.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { background: style.backgroundColor, text: style.color, size: style.fontSize };
+      });
+      const { secondary, onSecondary } = dashboardPalette();
+      expect(colours).toEqual({
+        background: computedRgb(secondary),
+        text: computedRgb(onSecondary),
+        size: '15px',
+      });
+    });
+
+    it('without fill shows "Ad failed to load", leaves the dashboard, and galleries 5 and 6 move up', async () => {
+      // The error view is up for a frame before the card goes: note every time it is in the page.
+      phone = await phoneAt('/?ads=nonative,nointerstitial', (page) =>
+        page.addInitScript(() => {
+          const seen: string[] = [];
+          Object.assign(window, { seenTexts: seen });
+          new MutationObserver(() => {
+            if (document.body?.innerText.includes('Ad failed to load')) seen.push('Ad failed to load');
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        }),
+      );
+      const { page } = phone;
+      await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
+      expect(
+        await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.length),
+      ).toBeGreaterThan(0);
+      // Tiles are half the 412 px screen wide and twice as tall; the grid starts under the 56 px app bar.
+      const cells = await topPage(page)
+        .locator('.qf-grid-cell')
+        .evaluateAll((elements) =>
+          elements.map((cell) => {
+            const box = cell.getBoundingClientRect();
+            return {
+              name: cell.querySelector<HTMLElement>('.qf-tile-title')?.innerText,
+              column: Math.round(box.x / 206),
+              row: Math.round((box.y - 56) / 206),
+            };
+          }),
+        );
+      expect(cells).toEqual([
+        { name: 'Gallery  1', column: 0, row: 0 },
+        { name: 'Gallery  2', column: 1, row: 0 },
+        { name: 'Gallery  3', column: 0, row: 2 },
+        { name: 'Gallery  4', column: 1, row: 2 },
+        { name: 'Gallery  5', column: 0, row: 4 },
+        { name: 'Gallery  6', column: 1, row: 4 },
+      ]);
+    });
+  });
+
+  describe('consent', () => {
+    it('in the consent region requests no ad until the form is answered, with the dashboard underneath', async () => {
+      const page = await start(withAds('/', { interstitial: { fill: false } }, 'eea'));
+      const form = page.getByRole('dialog', { name: 'Test consent form' });
+      await form.waitFor();
+      await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+      await page.clock.fastForward(5000);
+      expect(await nativeAd(page).count()).toBe(0);
+      expect(await topPage(page).getByRole('progressbar', { name: 'Loading ad' }).count()).toBe(1);
+
+      await form.getByRole('button', { name: 'Do not consent' }).click();
+      await nativeAd(page).waitFor();
+      expect(phone.consoleLines).toContain('GDPR dialog value is true');
+
+      await phone.open(withAds('/', { interstitial: { fill: false } }, 'eea'));
+      await nativeAd(page).waitFor();
+      expect(await form.count()).toBe(0);
+    });
+  });
+
+  describe('the developer panel', () => {
+    it('reloads the page with the scenario set in it', async () => {
+      const page = await start('/?ads=nointerstitial&adsPanel');
+      await nativeAd(page).waitFor();
+      const panel = page.locator('.qf-test-ads-panel');
+      await panel.getByText('Test ads').click();
+      await panel.locator('fieldset', { hasText: 'native' }).getByLabel('Fill').uncheck();
+      await panel.getByRole('button', { name: 'Apply and reload' }).click();
+      await page.waitForURL(/adsScenario=/);
+      await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
+      const scenario: unknown = JSON.parse(new URL(page.url()).searchParams.get('adsScenario') ?? 'null');
+      expect(scenario).toMatchObject({
+        native: { fill: false },
+        interstitial: { fill: false },
+        banner: { fill: true },
+      });
+    });
+  });
+
+  describe('the ads SDK start-up', () => {
+    it('logs the timeout after 3 s when the SDK is slow, and the app comes up', async () => {
+      const page = await start('/?ads=slowinit,nointerstitial');
+      await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+      expect(phone.consoleLines).toContain(':::Admob initialize timeout:::');
+      expect(phone.consoleLines).not.toContain(':::Admob adapters:::');
+      // The SDK finishes later; the native ad is then requested as usual.
+      await nativeAd(page).waitFor();
+    });
+
+    it('logs the adapters when the SDK answers in time', async () => {
+      const page = await start('/?ads=nointerstitial');
+      await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+      const index = phone.consoleLines.indexOf(':::Admob adapters:::');
+      expect(phone.consoleLines.slice(index, index + 2)).toEqual([
+        ':::Admob adapters:::',
+        'quillfern.SimulatedTestAdNetwork::Test ads from the simulated network',
+      ]);
+    });
+  });
+});

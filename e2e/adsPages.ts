@@ -1,0 +1,40 @@
+import type { Locator, Page } from 'playwright-core';
+import { launchPhone, type Phone } from './support/phone';
+
+export const routes = {
+  dashboard: '/dashboard_1618593550_07ab5e6548',
+  gallery1: '/photogallery_1618594202_06f7e341c9',
+  gallery2: '/photogallery_1618594307_ad35f8dc79',
+  gallery3: '/photogallery_1618594306_3ae3056348',
+};
+
+/** An address of the app with a scenario for the simulated ads network. */
+export const withAds = (path: string, scenario: object, presets = '') =>
+  `${path}?${presets ? `ads=${presets}&` : ''}adsScenario=${encodeURIComponent(JSON.stringify(scenario))}`;
+
+// The interstitial is ready long before the native ad (400 ms), so a drawn native ad means both are.
+export const readyFirst = { interstitial: { latencyMs: 0 } };
+
+export const topPage = (page: Page): Locator => page.locator('section.qf-page[data-state="top"]');
+export const nativeAd = (page: Page): Locator => topPage(page).locator('.qf-native-ad-tile .qf-test-native');
+
+/** The route on top and the number of pages, once no page is leaving. */
+export async function stack(page: Page): Promise<{ top: string | null; pages: number }> {
+  await page.waitForFunction(() => !document.querySelector('section.qf-page[data-state="leaving"]'));
+  return {
+    top: await topPage(page).getAttribute('data-route'),
+    pages: await page.locator('section.qf-page').count(),
+  };
+}
+
+/** A phone whose page clock the test can move, with `path` of the app open. */
+export async function phoneAt(path: string, beforeOpen?: (page: Page) => Promise<unknown>): Promise<Phone> {
+  const phone = await launchPhone({
+    beforeOpen: async (_context, page) => {
+      await page.clock.install();
+      await beforeOpen?.(page);
+    },
+  });
+  await phone.open(path);
+  return phone;
+}
