@@ -29,6 +29,22 @@ export function fakePlatform(url = '/') {
     clock: new ManualClock(),
     consoleLog: new MemoryConsoleLog(),
     analytics: { userId: async ({ userId }) => void effects.push(`analytics user id ${userId}`) },
+    urlOpener: {
+      canOpen: async () => ({ canOpen: true }),
+      open: async ({ url }) => {
+        effects.push(`opened ${url}`);
+        return { opened: true };
+      },
+    },
+    ratePrompt: {
+      showRateDialog: async ({ title }) => {
+        effects.push(`dialog ${title}`);
+        return 'maybeLater';
+      },
+      openStoreListing: async ({ storeId }) => void effects.push(`store ${storeId}`),
+      systemReviewAvailable: async () => false,
+      requestSystemReview: async () => undefined,
+    },
     afterNextFrame: (callback) => frames.push(callback),
   };
   return {

@@ -1,3 +1,4 @@
+import { InAppReview } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
 import { Flurry } from '../platform/analytics';
 import { browserBackButton } from '../platform/backButton/backButton';
@@ -8,16 +9,21 @@ import { browserPermissions } from '../platform/permissions/browserPermissions';
 import { capacitorPermissions } from '../platform/permissions/capacitorPermissions';
 import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo';
 import { capacitorPreferences } from '../platform/preferences/capacitorPreferences';
+import { createRatePromptPlatform } from '../platform/review/browserRatePrompt';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen';
 import { browserLaunchScreen } from '../platform/splash/launchScreen';
+import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener';
+import { capacitorUrlOpener } from '../platform/urlOpener/capacitorUrlOpener';
 import { browserHistory } from './browserHistory';
 import type { PlatformServices } from './services';
 
 /** Picks the platform implementations once: Capacitor's on phones, the browser's otherwise. */
 export function platformServices(window: Window): PlatformServices {
   const onPhone = Capacitor.isNativePlatform();
+  const info = capacitorPlatformInfo();
+  const urlOpener = onPhone ? capacitorUrlOpener : createBrowserUrlOpener();
   return {
-    info: capacitorPlatformInfo(),
+    info,
     preferences: capacitorPreferences,
     permissions: onPhone ? capacitorPermissions(window.navigator) : browserPermissions(window.navigator),
     launchScreen: onPhone ? capacitorLaunchScreen(window.document) : browserLaunchScreen(window.document),
@@ -26,6 +32,11 @@ export function platformServices(window: Window): PlatformServices {
     clock: systemClock,
     consoleLog: browserConsoleLog,
     analytics: Flurry,
+    urlOpener,
+    ratePrompt: createRatePromptPlatform({
+      openUrl: async (url) => void (await urlOpener.open({ url })),
+      ...(info.platform === 'ios' ? { systemReview: { request: () => InAppReview.requestReview() } } : {}),
+    }),
     // An animation frame runs before its paint; the timeout after it runs once the frame is drawn.
     afterNextFrame: (callback) =>
       window.requestAnimationFrame(() => void systemClock.setTimeout(callback, 0)),

@@ -11,7 +11,10 @@ import type { ConsoleLog } from '../platform/log/consoleLog';
 import type { PermissionFacility } from '../platform/permissions/permissions';
 import type { PlatformInfo } from '../platform/platformInfo/platformInfo';
 import type { Preferences } from '../platform/preferences/preferences';
+import type { RatePromptPlatform } from '../platform/review/review';
 import type { LaunchScreen } from '../platform/splash/launchScreen';
+import type { UrlOpener } from '../platform/urlOpener/urlOpener';
+import { RatePromptManager } from '../engagement/ratePromptManager';
 import { showIonAlertLazily, type ShowAlert } from './alertDialog';
 import { AppNavigator } from './appNavigator';
 import type { AppRoute } from './appRoute';
@@ -29,6 +32,9 @@ export interface PlatformServices {
   readonly clock: Clock;
   readonly consoleLog: ConsoleLog;
   readonly analytics: FlurryPlugin;
+  readonly urlOpener: UrlOpener;
+  /** The rate prompt's dialog, store listing and (iOS) system review. */
+  readonly ratePrompt: RatePromptPlatform;
   /** Runs the callback once, after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
 }
@@ -46,6 +52,7 @@ export interface AppServices {
   readonly routeTracker: RouteTracker;
   readonly navigationService: NavigationService;
   readonly analyticsInterceptor: AnalyticsInterceptor;
+  readonly ratePromptManager: RatePromptManager;
   /** Shows a dialog's alert; `presentAlert` puts it on the navigator as a route without a name. */
   readonly showAlert: ShowAlert;
   /** Hands an error to the guarded zone's capture. */
@@ -82,6 +89,7 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
     routeTracker,
     navigationService: new NavigationService(platform.permissions, reportError),
     analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
+    ratePromptManager: new RatePromptManager(platform.preferences, platform.clock, platform.ratePrompt),
     showAlert: choices.showAlert ?? showIonAlertLazily,
     reportError,
   };

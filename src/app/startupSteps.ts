@@ -36,8 +36,9 @@ export const startupSteps = {
   ],
   /** Ads and telemetry; registers the interstitial manager and banner registry as interceptors. Placeholder. */
   startAdServices: async (_config: AppConfig, _services: AppServices): Promise<void> => undefined,
-  /** The rate prompt, set up when the root view starts. Placeholder. */
-  setUpRatePrompt: async (_config: AppConfig, _services: AppServices): Promise<void> => undefined,
+  /** The rate prompt, set up when the root view starts. */
+  setUpRatePrompt: (config: AppConfig, services: AppServices): Promise<void> =>
+    services.ratePromptManager.initialize(config.ratePrompt),
   /** The analytics user id, after the root view started. */
   startAnalytics: (config: AppConfig, services: AppServices): Promise<void> =>
     startAnalytics(config, services.platform.analytics),

@@ -1,7 +1,5 @@
 import type { AppServices } from '../app/services.ts';
 import { createBrowserFontLoader } from '../platform/fonts/browserFontLoader.ts';
-import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener.ts';
-import { capacitorUrlOpener } from '../platform/urlOpener/capacitorUrlOpener.ts';
 import type { UrlOpener } from '../platform/urlOpener/urlOpener.ts';
 import { appTheme } from '../theme/appTheme.ts';
 import type { AppTheme } from '../theme/themeData.ts';
@@ -19,9 +17,8 @@ const made = new WeakMap<AppServices, LookServices>();
 export function lookServices(services: AppServices): LookServices {
   let look = made.get(services);
   if (!look) {
-    const onPhone = services.platform.info.platform !== 'web';
     look = {
-      urlOpener: onPhone ? capacitorUrlOpener : createBrowserUrlOpener(),
+      urlOpener: services.platform.urlOpener,
       // Phones draw in a web view too: the fonts ship with the app either way.
       appTheme: appTheme(services.config.theme, createBrowserFontLoader()),
     };

@@ -23,8 +23,8 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       pushRoute: (route) => navigator.pushNamed(route),
       leave: () => navigator.pop(),
       onBack: (handler) => navigator.backHandlers.register(key, handler),
-      // The rate prompt's check joins here once the app's services carry the prompt manager.
-      scheduleRatePrompt: () => platform.afterNextFrame(() => undefined),
+      scheduleRatePrompt: () =>
+        platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
       reportError,
     };
   }, [services, key, isTop]);

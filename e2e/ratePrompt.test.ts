@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launchPhone, type Phone } from './support/phone';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const firstStart = new Date('2027-03-01T10:00:00Z');
+const aboutRoute = '/about';
+
+describe('the rate prompt', () => {
+  let phone: Phone;
+  beforeEach(async () => {
+    phone = await launchPhone({
+      beforeOpen: async (_context, page) => {
+        await page.clock.install({ time: firstStart });
+      },
+    });
+  });
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  const rateDialog = () => phone.page.locator('ion-alert').filter({ hasText: 'Rate app' });
+
+  it('appears on the first screen built after the minimum date, and "NO THANKS" keeps it away', async () => {
+    await phone.open('/');
+    await phone.page.waitForTimeout(500);
+    await expect(rateDialog().count()).resolves.toBe(0);
+
+    // A day and a minute later, the next screen that is built asks.
+    await phone.page.clock.setSystemTime(firstStart.getTime() + DAY_MS + 60_000);
+    await phone.page.goto(aboutRoute);
+    await phone.page.locator('#launch').waitFor({ state: 'detached' });
+    await rateDialog().waitFor({ state: 'visible' });
+    await expect(rateDialog().locator('button').allInnerTexts()).resolves.toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+    await rateDialog().getByRole('button', { name: 'NO THANKS' }).click();
+    await rateDialog().waitFor({ state: 'detached' });
+
+    await phone.page.reload();
+    await phone.page.locator('#launch').waitFor({ state: 'detached' });
+    await phone.page.waitForTimeout(1000);
+    await expect(rateDialog().count()).resolves.toBe(0);
+  });
+});
