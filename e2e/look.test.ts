@@ -211,6 +211,33 @@ describe('the look of the screens in a phone-sized browser', () => {
       expect(third).toBeCloseTo(first ?? 0, 0);
     });
 
+    it('scrolls on a screen shorter than its content, its scrollbar always shown', async () => {
+      await topPage(phone.page).getByRole('button', { name: 'About' }).click();
+      await expect.poll(() => stack(phone.page)).toEqual({ top: '/about', pages: 2 });
+      await phone.page.setViewportSize({ width: 412, height: 300 });
+      try {
+        const about = topPage(phone.page).locator('.qf-about');
+        await expect
+          .poll(() =>
+            about.evaluate((page) => {
+              const scroller = page.querySelector('.qf-about-scroll');
+              const thumb = page.querySelector<HTMLElement>('.qf-scrollbar-thumb');
+              const gaps = [...page.querySelectorAll('.qf-flex-gap')].map(
+                (gap) => getComputedStyle(gap).height,
+              );
+              return {
+                scrolls: scroller ? scroller.scrollHeight > scroller.clientHeight : false,
+                thumbShown: thumb ? !thumb.hidden && thumb.getBoundingClientRect().height > 0 : false,
+                gaps,
+              };
+            }),
+          )
+          .toEqual({ scrolls: true, thumbShown: true, gaps: ['0px', '0px', '0px'] });
+      } finally {
+        await phone.page.setViewportSize({ width: 412, height: 915 });
+      }
+    });
+
     it('opens the developer page in a new tab', async () => {
       await topPage(phone.page).getByRole('button', { name: 'About' }).click();
       const opened = phone.context.waitForEvent('page');

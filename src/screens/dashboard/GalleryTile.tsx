@@ -12,7 +12,7 @@ import { cardStyle } from './cardStyle.ts';
 
 const brokenPictureIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
-const tileSizes = '(min-width: 840px) 420px, 50vw';
+const tileSizes = '(min-width: 600px) 300px, 50vw';
 
 interface GalleryTileProps {
   readonly tile: GalleryTileConfig;
