@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useServices } from '../../app/ServicesContext.tsx';
 import { useStackEntry } from '../../app/StackEntryContext.tsx';
-import { lookServices } from '../lookServices.ts';
+import { appThemeOf } from '../appThemeOf.ts';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
 
 /** Gives the screen drawn in a stack entry its environment from the shell's services. */
@@ -10,12 +10,11 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
   const { key, isTop } = useStackEntry();
   const environment = useMemo((): ScreenEnvironment => {
     const { config, navigator, navigationService, platform, reportError } = services;
-    const look = lookServices(services);
     const started = (navigation: Promise<void>) => void navigation.catch(reportError);
     return {
       config,
-      appTheme: look.appTheme,
-      urlOpener: look.urlOpener,
+      appTheme: appThemeOf(services),
+      urlOpener: platform.urlOpener,
       isTop,
       canGoBack: navigator.stack.entries[0]?.key !== key,
       openScreen: (screen) => started(navigationService.openScreen(navigator, screen)),
