@@ -167,6 +167,36 @@ describe('ScreenFrame', () => {
       expect(host.querySelector('.qf-no-matches')?.textContent).toBe('No matches found');
     });
 
+    it('goes back to the content when the last character is deleted, the overlay staying open', async () => {
+      const { env } = environment();
+      await draw(aboutConfig(), env);
+      await click(host.querySelector('.qf-search-button'));
+      await type('p');
+      expect(host.querySelector('.content')?.closest('[data-shown]')?.getAttribute('data-shown')).toBe(
+        'false',
+      );
+      await type('');
+      expect(host.querySelector('.content')?.closest('[data-shown]')?.getAttribute('data-shown')).toBe(
+        'true',
+      );
+      expect(host.querySelector('.qf-search-overlay')?.getAttribute('data-open')).toBe('true');
+    });
+
+    it('closes the keyboard on a tap beside the results, keeping them', async () => {
+      const { env } = environment();
+      await draw(aboutConfig(), env);
+      await click(host.querySelector('.qf-search-button'));
+      await type('zzzz');
+      await act(async () => {
+        host
+          .querySelector('.qf-no-matches')
+          ?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      });
+      expect(document.activeElement).not.toBe(host.querySelector('.qf-search-input'));
+      expect(host.querySelector('.qf-no-matches')?.textContent).toBe('No matches found');
+      expect(host.querySelector<HTMLInputElement>('.qf-search-input')?.value).toBe('zzzz');
+    });
+
     it.each([
       ['the system back action', async (systemBack: () => boolean) => act(async () => void systemBack())],
       ['the back arrow of the field', async () => click(host.querySelector('[aria-label="Close search"]'))],
