@@ -3,6 +3,8 @@ import { firstViewBytes } from './firstViewTransfer.ts';
 import { gridImageBytes } from './gridImageBytes.ts';
 import { initialAssetBytes } from './initialAssets.ts';
 import { lighthouseMobile } from './lighthouse.ts';
+import { viewerMemory } from './viewerMemory.ts';
+import { viewerSwipeTiming } from './viewerSwipe.ts';
 
 /** Every figure of `npm run bench`, in table order. Add new measurements here. */
 export const measurements: readonly Measurement[] = [
@@ -10,4 +12,6 @@ export const measurements: readonly Measurement[] = [
   firstViewBytes,
   lighthouseMobile,
   gridImageBytes,
+  viewerSwipeTiming,
+  viewerMemory,
 ];

@@ -95,17 +95,17 @@ export function PhotoPager({
     const element = root.current;
     if (!element) return undefined;
     const recognizer = new GestureRecognizer(controller, clock);
-    const sample = (event: PointerEvent): PointerSample => {
-      const box = element.getBoundingClientRect();
-      return {
-        id: event.pointerId,
-        x: event.clientX - box.left,
-        y: event.clientY - box.top,
-        time: event.timeStamp,
-      };
-    };
+    // Read once per press: reading it on every move would force a layout in each frame.
+    let box = element.getBoundingClientRect();
+    const sample = (event: PointerEvent): PointerSample => ({
+      id: event.pointerId,
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+      time: event.timeStamp,
+    });
     const down = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      box = element.getBoundingClientRect();
       element.setPointerCapture(event.pointerId);
       recognizer.down(sample(event));
     };

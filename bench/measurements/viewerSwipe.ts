@@ -1,0 +1,76 @@
+import { gallery1Route } from '../../src/config/generated/routes.ts';
+import type { Measurement } from '../context.ts';
+import { openPhonePage, phone } from '../phoneBrowser.ts';
+import { openGallery, openViewerAt, swipeLeft, waitForDecoded } from './viewerDriving.ts';
+
+const swipes = 6;
+const cpuSlowdown = 4;
+
+/** Frames per second over a run of animation-frame times in milliseconds. */
+export function frameRate(frameTimes: readonly number[]): number | undefined {
+  const first = frameTimes[0];
+  const last = frameTimes[frameTimes.length - 1];
+  if (first === undefined || last === undefined || last <= first) return undefined;
+  return ((frameTimes.length - 1) * 1000) / (last - first);
+}
+
+interface SwipeRecord {
+  readonly frames: number[];
+  readonly longTasks: number[];
+}
+
+/**
+ * Swipes through the viewer with the CPU slowed four times, recording every animation frame and
+ * every long task the page reports meanwhile.
+ */
+export const viewerSwipeTiming: Measurement = {
+  name: 'viewer swipe timing',
+  async measure({ app, chromium }) {
+    const browser = await openPhonePage(chromium);
+    try {
+      const { page, context } = browser;
+      await openGallery(page, app.origin, gallery1Route);
+      await openViewerAt(page, 0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.evaluate(() => {
+        const record: SwipeRecord = { frames: [], longTasks: [] };
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        const frame = (time: number) => {
+          record.frames.push(time);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        Object.assign(window, { swipeRecord: record });
+      });
+      for (let swipe = 1; swipe <= swipes; swipe++) {
+        await swipeLeft(cdp, page, phone.width, phone.height);
+        await waitForDecoded(page, swipe);
+      }
+      const record = await page.evaluate(
+        () => (window as unknown as { swipeRecord: SwipeRecord }).swipeRecord,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return [
+        {
+          key: 'viewerSwipeFps',
+          label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, frame rate`,
+          unit: 'fps',
+          app: frameRate(record.frames),
+          note: 'budget at least 55 fps',
+        },
+        {
+          key: 'viewerSwipeLongestTask',
+          label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, longest task`,
+          unit: 'ms',
+          app: Math.max(0, ...record.longTasks),
+          note: 'budget no task over 50 ms',
+        },
+      ];
+    } finally {
+      await browser.close();
+    }
+  },
+};
