@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AdsProvider } from '../ads/AdsProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ServicesProvider } from './ServicesContext';
 import type { AppServices } from './services';
@@ -20,7 +21,9 @@ export function RootView({ services, onAttached }: Props) {
         onError={services.reportError}
         fallback={<div className="qf-page-error">{shellTexts.screenFailed}</div>}
       >
-        <StackView navigator={services.navigator} onError={services.reportError} />
+        <AdsProvider ads={services.ads}>
+          <StackView navigator={services.navigator} onError={services.reportError} />
+        </AdsProvider>
       </ErrorBoundary>
     </ServicesProvider>
   );

@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '../core/stateHolder';
 import { FakeHistory } from '../navigation/fixtures';
 import { ManualClock } from '../platform/clock/manualClock';
+import { ManualAppLifecycle } from '../platform/lifecycle/manualAppLifecycle';
 import { MemoryConsoleLog } from '../platform/log/consoleLog';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import type { AlertSpec, ShowAlert } from './alertDialog';
@@ -28,6 +29,13 @@ export function fakePlatform(url = '/') {
     history,
     clock: new ManualClock(),
     consoleLog: new MemoryConsoleLog(),
+    lifecycle: new ManualAppLifecycle(),
+    http: {
+      get: async ({ url }) => {
+        effects.push(`http ${url}`);
+        throw new Error('No network in this test');
+      },
+    },
     analytics: { userId: async ({ userId }) => void effects.push(`analytics user id ${userId}`) },
     urlOpener: {
       canOpen: async () => ({ canOpen: true }),

@@ -1,9 +1,14 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Flurry } from '../platform/analytics';
 import { browserBackButton } from '../platform/backButton/backButton';
 import { capacitorBackButton } from '../platform/backButton/capacitorBackButton';
 import { systemClock } from '../platform/clock/clock';
+import { createCapacitorHttpClient } from '../platform/http/capacitorHttpClient';
+import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
+import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle';
+import { createCapacitorAppLifecycle } from '../platform/lifecycle/capacitorAppLifecycle';
 import { browserConsoleLog } from '../platform/log/consoleLog';
 import { browserPermissions } from '../platform/permissions/browserPermissions';
 import { capacitorPermissions } from '../platform/permissions/capacitorPermissions';
@@ -31,6 +36,12 @@ export function platformServices(window: Window): PlatformServices {
     history: browserHistory(window),
     clock: systemClock,
     consoleLog: browserConsoleLog,
+    // One source of lifecycle notices per platform: the app's pause and resume, or page visibility.
+    lifecycle: onPhone ? createCapacitorAppLifecycle(App) : createBrowserAppLifecycle(window.document),
+    http:
+      info.platform === 'web'
+        ? createFetchHttpClient({ clock: systemClock })
+        : createCapacitorHttpClient({ clock: systemClock, platform: info.platform }),
     analytics: Flurry,
     urlOpener,
     ratePrompt: createRatePromptPlatform({

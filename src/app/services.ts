@@ -1,4 +1,10 @@
+import { createAdServices, type AdServices } from '../ads/adServices';
 import type { AppConfig } from '../config/appConfig';
+import { createAdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads/adsSdk';
+import type { HttpClient } from '../platform/http/httpClient';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot';
 import { AnalyticsInterceptor } from '../navigation/analyticsInterceptor';
 import { HistorySync, type HistoryPort } from '../navigation/historySync';
 import { NavigationService } from '../navigation/navigationService';
@@ -31,6 +37,8 @@ export interface PlatformServices {
   readonly history: HistoryPort;
   readonly clock: Clock;
   readonly consoleLog: ConsoleLog;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
   readonly analytics: FlurryPlugin;
   readonly urlOpener: UrlOpener;
   /** The rate prompt's dialog, store listing and (iOS) system review. */
@@ -53,6 +61,9 @@ export interface AppServices {
   readonly navigationService: NavigationService;
   readonly analyticsInterceptor: AnalyticsInterceptor;
   readonly ratePromptManager: RatePromptManager;
+  readonly ads: AdServices;
+  /** The process-wide telemetry client, installed by the ad start-up. */
+  readonly telemetry: TelemetryClientSlot;
   /** Shows a dialog's alert; `presentAlert` puts it on the navigator as a route without a name. */
   readonly showAlert: ShowAlert;
   /** Hands an error to the guarded zone's capture. */
@@ -65,6 +76,8 @@ export interface ServiceChoices {
   readonly reportError: (error: unknown) => void;
   /** Observers after the route tracker's, in order (the error reporter's breadcrumbs). */
   readonly navigatorObservers?: readonly NavigatorObserver<AppRoute>[];
+  /** Default: the ads SDK of the platform (the simulated network in the browser). */
+  readonly adsSdk?: AdsSdk;
   /** Default: the Ionic alert, loaded on first use. */
   readonly showAlert?: ShowAlert;
 }
@@ -90,6 +103,13 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
     navigationService: new NavigationService(platform.permissions, reportError),
     analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
     ratePromptManager: new RatePromptManager(platform.preferences, platform.clock, platform.ratePrompt),
+    ads: createAdServices({
+      sdk: choices.adsSdk ?? createAdsSdk(platform.info.platform, platform),
+      platformInfo: platform.info,
+      clock: platform.clock,
+      log: platform.consoleLog,
+    }),
+    telemetry: new TelemetryClientSlot(),
     showAlert: choices.showAlert ?? showIonAlertLazily,
     reportError,
   };

@@ -1,8 +1,10 @@
 import type { AppConfig } from '../config/appConfig';
 import { Capacitor } from '@capacitor/core';
+import { startAdServices } from '../ads/startAdServices';
 import { startAnalytics } from '../engagement/analytics';
 import { configureOptions, configureScope } from '../engagement/errorReporting';
 import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs';
+import { TelemetryClient } from '../telemetry/telemetryClient';
 import { createDeferredSdk } from '../platform/errorReporting/deferredSdk';
 import type { NavigatorObserver } from '../navigation/stackNavigator';
 import type { AppRoute } from './appRoute';
@@ -34,8 +36,19 @@ export const startupSteps = {
   navigatorObservers: (): NavigatorObserver<AppRoute>[] => [
     new NavigationBreadcrumbObserver<AppRoute>((crumb) => errorReporting.addNavigationBreadcrumb(crumb)),
   ],
-  /** Ads and telemetry; registers the interstitial manager and banner registry as interceptors. Placeholder. */
-  startAdServices: async (_config: AppConfig, _services: AppServices): Promise<void> => undefined,
+  /** Ads and telemetry; registers the interstitial manager and banner registry as interceptors. */
+  startAdServices: (config: AppConfig, services: AppServices): Promise<void> =>
+    startAdServices(config, services.ads, {
+      navigation: services.navigationService,
+      telemetrySlot: services.telemetry,
+      lifecycle: services.platform.lifecycle,
+      createTelemetryClient: (manager) =>
+        new TelemetryClient(config.telemetry, manager, {
+          http: services.platform.http,
+          clock: services.platform.clock,
+          log: services.platform.consoleLog,
+        }),
+    }),
   /** The rate prompt, set up when the root view starts. */
   setUpRatePrompt: (config: AppConfig, services: AppServices): Promise<void> =>
     services.ratePromptManager.initialize(config.ratePrompt),
