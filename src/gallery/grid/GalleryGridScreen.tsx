@@ -4,17 +4,15 @@ import type { GalleryConfig } from '../../config/gallery';
 import { showSnackBar } from '../../platform/progress/snackBar';
 import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
-import { useAfterEachBuild } from '../../screens/frame/useAfterEachBuild';
 import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
 import { useHolderState, useServices } from '../../app/ServicesContext';
 import { themeOfScreen } from '../../theme/appTheme';
 import { AssetPictureSource } from '../content/galleryContent';
-import { GalleryCubit } from '../content/galleryCubit';
 import { picturesOf } from '../content/galleryStates';
 import { noticeLook } from '../snackBarLooks';
 import { useGalleryServices } from '../useGalleryServices';
-import { useOwnedHolder } from '../useOwnedHolder';
 import { GalleryBody } from './GalleryBody';
+import { useGalleryCubit } from './useGalleryCubit';
 import { connectionRestoredMs, gridTexts } from './gridTexts';
 import type { PictureGridHandle } from './PictureGrid';
 import './grid.css';
@@ -26,16 +24,11 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const { navigationService, navigator } = useServices();
   const env = useScreenEnvironment();
   const theme = themeOfScreen(env.appTheme, config.screenTheme);
-  const cubit = useOwnedHolder(
-    () => new GalleryCubit(new AssetPictureSource(config.pictures), services.connectivity),
-  );
+  const cubit = useGalleryCubit(() => new AssetPictureSource(config.pictures), services.connectivity);
   const state = useHolderState(cubit);
   const grid = useRef<PictureGridHandle>(null);
   const [transitionIndex, setTransitionIndex] = useState<number>();
   const opening = useRef(false);
-
-  // Loads when the screen is made and when its size changes, never on an ordinary re-render.
-  useAfterEachBuild(() => void cubit.load());
 
   useEffect(
     () =>

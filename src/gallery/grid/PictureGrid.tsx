@@ -70,7 +70,8 @@ export function PictureGrid({
       previous = offset;
     };
     void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
+      // An element that never drew its scroller has nothing to listen to.
+      if (gone || !(element instanceof HTMLElement)) return;
       scroller = element;
       element.addEventListener('scroll', onScroll, { passive: true });
     });

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../platform/clock/manualClock';
+import { MemoryConsoleLog } from '../platform/log/consoleLog';
+import { FakeConnectivityMonitor, scriptedProbe } from './fixtures';
+import { galleryServicesFor, type GalleryPlatform } from './platformGalleryServices';
+
+const base = {
+  connectivity: { monitor: new FakeConnectivityMonitor(), probe: scriptedProbe(true) },
+  developerLog: new MemoryConsoleLog(),
+  clock: new ManualClock(),
+};
+
+describe('galleryServicesFor', () => {
+  it.each<[GalleryPlatform, boolean]>([
+    ['android', true],
+    ['web', true],
+    ['ios', false],
+  ])('on %s offers the wallpaper: %s', (platform, offered) => {
+    expect(galleryServicesFor(platform, base).canSetWallpaper).toBe(offered);
+  });
+});
