@@ -12,9 +12,8 @@ import { ScreenRoot } from '../frame/ScreenRoot.tsx';
 import { useScreenEnvironment } from '../frame/screenEnvironment.tsx';
 import { useAfterEachBuild } from '../frame/useAfterEachBuild.tsx';
 import { SearchBarState } from '../search/searchBarState.ts';
-import { SearchResultsState } from '../search/searchResultsState.ts';
 import { SearchResultsView } from '../search/SearchResultsView.tsx';
-import { screenSearch } from '../search/screenSearch.ts';
+import { useScreenSearchResults } from '../search/useScreenSearchResults.tsx';
 import { DashboardGrid } from './DashboardGrid.tsx';
 import { useKeptScrollOffset } from './useKeptScrollOffset.tsx';
 import './dashboard.css';
@@ -27,15 +26,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
   const tiles = dashboardTiles(config, env.config);
   const modules = env.config.modules;
   const bar = useOwnedHolder(() => new SearchBarState());
-  const results = useOwnedHolder(
-    () =>
-      new SearchResultsState((query: string) =>
-        screenSearch(
-          query,
-          modules.map((module) => module.screen),
-        ),
-      ),
-  );
+  const results = useScreenSearchResults(modules, env.reportError);
   const searching = useHolderState(bar).kind === 'SearchOpen';
   const showResults = useHolderState(results).kind === 'SearchResults';
   const drawer = useRef<DrawerHandle>(null);

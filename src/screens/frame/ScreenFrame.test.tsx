@@ -13,6 +13,7 @@ import { createFontLoader } from '../../platform/fonts/fontLoader.ts';
 import { appTheme } from '../../theme/appTheme.ts';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
 import { ScreenFrame } from './ScreenFrame.tsx';
+import { loadScreenSearch } from '../search/loadScreenSearch.ts';
 
 const config = appConfig();
 
@@ -83,6 +84,9 @@ async function type(text: string) {
     // The prototype's setter, as typing does: React ignores values set through its own tracker.
     Reflect.set(HTMLInputElement.prototype, 'value', text, input);
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    // The matcher loads on the first search; let it load and its answer arrive.
+    await loadScreenSearch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

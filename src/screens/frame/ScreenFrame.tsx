@@ -2,8 +2,7 @@ import { useCallback, useId, useRef, type ReactNode } from 'react';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import { themeOfScreen } from '../../theme/appTheme.ts';
 import { SearchResultsView } from '../search/SearchResultsView.tsx';
-import { SearchResultsState } from '../search/searchResultsState.ts';
-import { screenSearch } from '../search/screenSearch.ts';
+import { useScreenSearchResults } from '../search/useScreenSearchResults.tsx';
 import { useAdSlots } from './adSlots.tsx';
 import { CrossFade } from './CrossFade.tsx';
 import { leadingOf } from './leading.ts';
@@ -13,7 +12,6 @@ import { ScreenRoot } from './ScreenRoot.tsx';
 import { useScreenEnvironment } from './screenEnvironment.tsx';
 import { useAfterEachBuild } from './useAfterEachBuild.tsx';
 import { useHolderState } from '../../app/ServicesContext.tsx';
-import { useOwnedHolder } from '../../gallery/useOwnedHolder.tsx';
 import { withScreenEnvironment } from './withScreenEnvironment.tsx';
 
 interface ScreenFrameProps {
@@ -30,15 +28,7 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
   const env = useScreenEnvironment();
   const theme = themeOfScreen(env.appTheme, screen.screenTheme);
   const modules = env.config.modules;
-  const results = useOwnedHolder(
-    () =>
-      new SearchResultsState((query: string) =>
-        screenSearch(
-          query,
-          modules.map((module) => module.screen),
-        ),
-      ),
-  );
+  const results = useScreenSearchResults(modules, env.reportError);
   const resultsState = useHolderState(results);
   const drawer = useRef<DrawerHandle>(null);
   const contentId = useId();

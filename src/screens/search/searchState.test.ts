@@ -86,4 +86,21 @@ describe('SearchResultsState', () => {
     results.query('');
     expect(seen).toHaveBeenCalledTimes(2);
   });
+
+  it('shows a later answer only while its query is still the latest', async () => {
+    const answers = new Map<string, (results: string[]) => void>();
+    const results = new SearchResultsState<string>(
+      (query) => new Promise((resolve) => answers.set(query, resolve)),
+    );
+    results.query('ph');
+    results.query('pho');
+    answers.get('pho')?.(['Gallery  1']);
+    answers.get('ph')?.(['stale']);
+    await Promise.resolve();
+    expect(results.state).toEqual({ kind: 'SearchResults', results: ['Gallery  1'] });
+    results.query('');
+    answers.get('pho')?.(['late']);
+    await Promise.resolve();
+    expect(results.state.kind).toBe('NotSearching');
+  });
 });
