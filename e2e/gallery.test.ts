@@ -118,6 +118,14 @@ describe('a gallery in a phone-sized browser', () => {
     const { page } = phone;
     await openViewer(2);
     await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[2]?.title);
+    // Only the page on screen carries a shared-element name, and a valid one.
+    const names = await page.evaluate(() =>
+      // The document's own "root" aside.
+      [...document.body.querySelectorAll('*')]
+        .map((element) => getComputedStyle(element).viewTransitionName)
+        .filter((name) => name !== 'none' && name !== ''),
+    );
+    expect(names).toEqual(['picture-2']);
     await touch.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
     await expect.poll(() => viewerTitle(page).textContent()).toBe(pictures[3]?.title);
     expect(phone.pageErrors).toEqual([]);
@@ -358,5 +366,23 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
     });
     expect(written).toBe(png.length);
     await expect(viewer(page).locator('.qf-viewer-main').isVisible()).resolves.toBe(true);
+  });
+
+  it('sets both screens with one download of the cropped picture in the browser', async () => {
+    const { page } = phone;
+    await openViewer(8);
+    const downloads: string[] = [];
+    const onDownload = (download: Download) => downloads.push(download.suggestedFilename());
+    page.on('download', onDownload);
+    try {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await page.locator('dialog.qf-location-dialog[open]').getByRole('button', { name: 'Both' }).tap();
+      await expect.poll(() => snackBarMessages(page)).toContain('Wallpaper set');
+      expect(downloads).toEqual(['wallpaper.png']);
+    } finally {
+      page.off('download', onDownload);
+    }
   });
 });
