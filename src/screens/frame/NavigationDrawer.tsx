@@ -14,7 +14,7 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import { drawerTheme } from '../../theme/appTheme.ts';
 import { drawerCssVariables } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
-import './ionicElements.tsx';
+import { defineMenu } from './ionicElements.tsx';
 import { Ripple } from './Ripple.tsx';
 import { frameTexts } from './texts.ts';
 
@@ -76,7 +76,17 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
     [config, ambient],
   );
 
-  useImperativeHandle(ref, () => ({ open: () => void menu.current?.open() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => void defineMenu().then(() => menu.current?.open()),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    void defineMenu();
+  }, []);
 
   useEffect(() => {
     const element = menu.current;
