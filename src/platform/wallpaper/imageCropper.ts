@@ -12,22 +12,36 @@ export function croppedSize(area: CropArea, aspect: number): { width: number; he
   return { width, height: Math.max(1, Math.round(width / aspect)) };
 }
 
-async function pngOf(canvas: OffscreenCanvas | HTMLCanvasElement): Promise<Blob> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
-      'image/png',
-    );
-  });
+/** A canvas to draw on and the way to encode it, whichever kind the browser offers. */
+interface Surface {
+  readonly context: CanvasDrawImage;
+  png(): Promise<Blob>;
 }
 
-function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+const noContext = () => new Error('No 2D canvas to crop on');
+
+function surfaceOf(width: number, height: number): Surface {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw noContext();
+    return { context, png: () => canvas.convertToBlob({ type: 'image/png' }) };
+  }
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  return canvas;
+  const context = canvas.getContext('2d');
+  if (!context) throw noContext();
+  return {
+    context,
+    png: () =>
+      new Promise((resolve, reject) => {
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+          'image/png',
+        );
+      }),
+  };
 }
 
 /**
@@ -38,12 +52,9 @@ export async function cropToPng(image: Uint8Array, area: CropArea, aspect: numbe
   const bitmap = await createImageBitmap(new Blob([image as Uint8Array<ArrayBuffer>]));
   try {
     const size = croppedSize(area, aspect);
-    const canvas = canvasOf(size.width, size.height);
-    const context = canvas.getContext('2d') as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-    if (!context) throw new Error('No 2D canvas to crop on');
-    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
-    return new Uint8Array(await (await pngOf(canvas)).arrayBuffer());
+    const surface = surfaceOf(size.width, size.height);
+    surface.context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
+    return new Uint8Array(await (await surface.png()).arrayBuffer());
   } finally {
     bitmap.close();
   }
