@@ -81,6 +81,8 @@ export function PhotoPager({
     const element = root.current;
     if (!element) return undefined;
     const measure = () => {
+      // A hidden pager (the crop view is up) keeps the size it had.
+      if (element.clientWidth === 0) return;
       const screen = sizeOf(element);
       view.setScreen(screen);
       controller.resize(screen);

@@ -58,7 +58,7 @@ function PhotoViewerScreenView({
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(undefined);
   const cropping = wallpaper.kind === 'WallpaperCropping';
-  useViewerKeys(env.isTop && !cropping, pager, env.leave);
+  useViewerKeys(env.isTop && !cropping && !location.open, pager, env.leave);
 
   const onPageChange = useCallback(
     (next: number) => {
