@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { summariseReport } from './testSummary';
 
+const file = (status: string, tests: number) => ({
+  status,
+  assertionResults: Array.from({ length: tests }, () => ({ status })),
+});
+
 describe('summariseReport', () => {
   it.each([
-    ['all passed', { numPassedTests: 12, numFailedTests: 0, numFailedTestSuites: 0 }, '12 passed, 0 failed'],
-    ['a failed test', { numPassedTests: 3, numFailedTests: 2, numFailedTestSuites: 0 }, '3 passed, 2 failed'],
     [
-      'a suite that did not load',
-      { numPassedTests: 3, numFailedTests: 0, numFailedTestSuites: 1 },
+      'all passed',
+      { numPassedTests: 12, numFailedTests: 0, testResults: [file('passed', 12)] },
+      '12 passed, 0 failed',
+    ],
+    [
+      'failed tests, counted once even when their describe blocks fail too',
+      { numPassedTests: 3, numFailedTests: 2, numFailedTestSuites: 2, testResults: [file('failed', 5)] },
+      '3 passed, 2 failed',
+    ],
+    [
+      'a file that did not load',
+      { numPassedTests: 3, numFailedTests: 0, testResults: [file('passed', 3), file('failed', 0)] },
       '3 passed, 1 failed',
     ],
     [

@@ -10,9 +10,20 @@ function count(report: Record<string, unknown>, key: string): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/** Test files that failed without running a test (they did not load, or a hook threw). */
+function filesFailedWithoutTests(report: Record<string, unknown>): number {
+  const files = report['testResults'];
+  if (!Array.isArray(files)) return 0;
+  return files.filter((file: unknown) => {
+    if (typeof file !== 'object' || file === null) return false;
+    const { status, assertionResults } = file as { status?: unknown; assertionResults?: unknown };
+    return status === 'failed' && (!Array.isArray(assertionResults) || assertionResults.length === 0);
+  }).length;
+}
+
 /**
- * Sums a Vitest JSON report. Suites that failed to load count as failures, so a broken test file
- * never disappears from the figure.
+ * Sums a Vitest JSON report. A file that failed before running any test counts as one failure,
+ * so a broken test file never disappears from the figure.
  */
 export function summariseReport(report: unknown): TestSummary {
   if (typeof report !== 'object' || report === null) {
@@ -20,7 +31,7 @@ export function summariseReport(report: unknown): TestSummary {
   }
   const record = report as Record<string, unknown>;
   const passed = count(record, 'numPassedTests');
-  const failed = count(record, 'numFailedTests') + count(record, 'numFailedTestSuites');
+  const failed = count(record, 'numFailedTests') + filesFailedWithoutTests(record);
   const skipped = count(record, 'numPendingTests') + count(record, 'numTodoTests');
   const line = `${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
   return { passed, failed, skipped, line };
