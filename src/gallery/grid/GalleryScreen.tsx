@@ -4,12 +4,14 @@ import type { GalleryConfig } from '../../config/gallery';
 const load = () => import('./GalleryGridScreen');
 const GalleryGridScreen = lazy(() => load().then((module) => ({ default: module.GalleryGridScreen })));
 
-// The grid is not part of the first dashboard paint: its code comes once the browser is idle, so a
-// tap on a gallery finds it there. A gallery opened by its address simply waits for it.
+// The grid is not part of the first dashboard paint. Its code is fetched at the user's first touch
+// or key, so a tap on a gallery finds it there while the start-up stays free of it; a gallery
+// opened by its address simply waits for it.
 if (typeof window !== 'undefined') {
   const preload = () => void load();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preload);
-  else setTimeout(preload, 1000);
+  for (const type of ['pointerdown', 'keydown'] as const) {
+    window.addEventListener(type, preload, { once: true, capture: true, passive: true });
+  }
 }
 
 /** The screen of a gallery module; its code is a chunk of its own. */
