@@ -7,7 +7,8 @@ import { themeOfScreen } from '../../theme/appTheme.ts';
 import { useAdSlots } from '../frame/adSlots.tsx';
 import { DashboardAppBar, toolbarOpacity } from '../frame/DashboardAppBar.tsx';
 import { leadingOf } from '../frame/leading.ts';
-import { NavigationDrawer, type DrawerHandle } from '../frame/NavigationDrawer.tsx';
+import type { DrawerHandle } from '../frame/NavigationDrawer.tsx';
+import { ScreenDrawer } from '../frame/ScreenDrawer.tsx';
 import { ScreenRoot } from '../frame/ScreenRoot.tsx';
 import { useScreenEnvironment } from '../frame/screenEnvironment.tsx';
 import { useAfterEachBuild } from '../frame/useAfterEachBuild.tsx';
@@ -49,18 +50,12 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
 
   return (
     <ScreenRoot theme={theme} className="qf-dashboard">
-      {config.navigationStyle === 'drawer' && (
-        <NavigationDrawer
-          ref={drawer}
-          config={env.config.drawer}
-          ambient={theme}
-          contentId={contentId}
-          active={env.isTop}
-          openScreenFromDrawer={env.openScreenFromDrawer}
-          pushRoute={env.pushRoute}
-          onBack={env.onBack}
-        />
-      )}
+      <ScreenDrawer
+        ref={drawer}
+        navigationStyle={config.navigationStyle}
+        theme={theme}
+        contentId={contentId}
+      />
       <div id={contentId} className="qf-frame-main">
         <div className="qf-dashboard-scroll" ref={scroller} onScroll={onScroll}>
           <DashboardAppBar

@@ -6,7 +6,8 @@ import { useScreenSearchResults } from '../search/useScreenSearchResults.tsx';
 import { useAdSlots } from './adSlots.tsx';
 import { CrossFade } from './CrossFade.tsx';
 import { leadingOf } from './leading.ts';
-import { NavigationDrawer, type DrawerHandle } from './NavigationDrawer.tsx';
+import type { DrawerHandle } from './NavigationDrawer.tsx';
+import { ScreenDrawer } from './ScreenDrawer.tsx';
 import { ScreenAppBar } from './ScreenAppBar.tsx';
 import { ScreenRoot } from './ScreenRoot.tsx';
 import { useScreenEnvironment } from './screenEnvironment.tsx';
@@ -32,25 +33,18 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
   const resultsState = useHolderState(results);
   const drawer = useRef<DrawerHandle>(null);
   const contentId = useId();
-  const hasDrawer = screen.navigationStyle === 'drawer';
   const { bannerBar } = useAdSlots();
   useAfterEachBuild(env.scheduleRatePrompt);
   const openMenu = useCallback(() => drawer.current?.open(), []);
 
   return (
     <ScreenRoot theme={theme} className="qf-framed">
-      {hasDrawer && (
-        <NavigationDrawer
-          ref={drawer}
-          config={env.config.drawer}
-          ambient={theme}
-          contentId={contentId}
-          active={env.isTop}
-          openScreenFromDrawer={env.openScreenFromDrawer}
-          pushRoute={env.pushRoute}
-          onBack={env.onBack}
-        />
-      )}
+      <ScreenDrawer
+        ref={drawer}
+        navigationStyle={screen.navigationStyle}
+        theme={theme}
+        contentId={contentId}
+      />
       <div id={contentId} className="qf-frame-main">
         <ScreenAppBar
           theme={theme}
