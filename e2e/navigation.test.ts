@@ -6,6 +6,9 @@ const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
 const gallery3 = '/photogallery_1618594306_3ae3056348';
 
+// Interstitials would hold the navigations these tests make; their pacing has its own tests.
+const withoutInterstitials = '/?ads=nointerstitial';
+
 const topPage = (page: Page) => page.locator('section.qf-page[data-state="top"]');
 
 /** A visible control of the top page (the drawer's hidden rows carry the same texts). */
@@ -49,7 +52,7 @@ describe('navigation in a phone-sized browser', () => {
 
   it('opens a gallery and About, and follows the browser back and forward buttons', async () => {
     const { page } = phone;
-    await phone.open('/');
+    await phone.open(withoutInterstitials);
     await visibleText(page, 'Gallery  1').click();
     await expectShown(page, gallery1, 2);
     await aboutButton(page).click();
@@ -67,7 +70,7 @@ describe('navigation in a phone-sized browser', () => {
 
   it('pushes About on About as two pages and pops them one at a time', async () => {
     const { page } = phone;
-    await phone.open('/');
+    await phone.open(withoutInterstitials);
     await aboutButton(page).click();
     await expectShown(page, '/about', 2);
     await aboutButton(page).click();
@@ -97,7 +100,7 @@ describe('navigation in a phone-sized browser', () => {
 
   it('keeps a covered page mounted, with its scroll offset, until it is popped', async () => {
     const { page } = phone;
-    await phone.open('/');
+    await phone.open(withoutInterstitials);
     await aboutButton(page).click();
     await expectShown(page, '/about', 2);
     await page.goBack();
@@ -128,7 +131,7 @@ describe('navigation in a phone-sized browser', () => {
 
   it('lets an open drawer take the browser back without leaving a history entry', async () => {
     const { page } = phone;
-    await phone.open('/');
+    await phone.open(withoutInterstitials);
     const drawerOpen = () =>
       topPage(page)
         .locator('ion-menu')
