@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstTilesPreloadPlugin } from './scripts/pictures/firstTilesPreload.ts';
 import { picturesPlugin } from './scripts/pictures/vitePlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin()],
+  plugins: [react(), picturesPlugin(), firstTilesPreloadPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -9,10 +9,10 @@ import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
 import { Ripple } from '../frame/Ripple.tsx';
 import { cardStyle } from './cardStyle.ts';
+import { tileImageSizes } from './firstRowImages.ts';
 
 const brokenPictureIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
-const tileSizes = '(min-width: 600px) 300px, 50vw';
 
 interface GalleryTileProps {
   readonly tile: GalleryTileConfig;
@@ -56,8 +56,8 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
     >
       {asset && !broken ? (
         <picture>
-          <source type="image/avif" srcSet={asset.tile.avif} sizes={tileSizes} />
-          <source type="image/webp" srcSet={asset.tile.webp} sizes={tileSizes} />
+          <source type="image/avif" srcSet={asset.tile.avif} sizes={tileImageSizes} />
+          <source type="image/webp" srcSet={asset.tile.webp} sizes={tileImageSizes} />
           <img
             className="qf-tile-image"
             src={asset.tile.fallback}

@@ -21,7 +21,8 @@ export interface SimulatedAdsScenario {
 }
 
 export const defaultScenario: SimulatedAdsScenario = Object.freeze({
-  initMs: 300,
+  // A quick initialisation: the first screen waits for it. `?ads=slowinit` tries a slow one.
+  initMs: 100,
   consentRegion: 'other',
   banner: Object.freeze({ fill: true, latencyMs: 400 }),
   interstitial: Object.freeze({ fill: true, latencyMs: 400, showFails: false }),
