@@ -10,12 +10,21 @@ import type { NavigatorObserver } from '../navigation/stackNavigator';
 import type { AppRoute } from './appRoute';
 import type { AppServices } from './services';
 
-// One error-reporting SDK per process, loaded beside the first screen rather than before it; in the
-// browser it keeps reports made offline until the network returns.
+/** Resolves once the browser is idle (the first screen drawn), or after two seconds at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+// One error-reporting SDK per process, loaded once the first screen is up rather than before it (what
+// is reported meanwhile waits for it); in the browser it keeps reports made offline until the network
+// returns.
 const errorReporting = createDeferredSdk(() =>
-  import('../platform/errorReporting/sentrySdk').then(({ createSentrySdk }) =>
-    createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() }),
-  ),
+  whenIdle()
+    .then(() => import('../platform/errorReporting/sentrySdk'))
+    .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() })),
 );
 
 /**
