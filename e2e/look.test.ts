@@ -278,7 +278,7 @@ describe('the look of the screens in a phone-sized browser', () => {
         .poll(() => topPage(phone.page).locator('.qf-search-overlay').getAttribute('data-open'))
         .toBe('true');
       await phone.page.keyboard.type('zzzz');
-      await expect(topPage(phone.page).getByText('No matches found').isVisible()).resolves.toBe(true);
+      await expect.poll(() => topPage(phone.page).getByText('No matches found').isVisible()).toBe(true);
       await topPage(phone.page).getByRole('button', { name: 'Close search' }).click();
       await expect
         .poll(() => topPage(phone.page).locator('.qf-dashboard-body').getAttribute('data-shown'))
