@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * A scroller whose offset is kept under `key` while it is not `covered`. While covered (a search
@@ -10,17 +10,26 @@ export function useKeptScrollOffset<E extends HTMLElement>(
 ): RefObject<E | null> {
   const scroller = useRef<E>(null);
   const storage = useRef(new Map<string, number>());
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || covered) return undefined;
-    const remember = () => storage.current.set(key, element.scrollTop);
-    element.addEventListener('scroll', remember, { passive: true });
-    return () => element.removeEventListener('scroll', remember);
-  }, [key, covered]);
+  // Scroll events arrive a frame late: the jump to the top on covering must not overwrite the kept offset.
+  const coveredNow = useRef(covered);
 
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ top: covered ? 0 : (storage.current.get(key) ?? 0) });
+    const element = scroller.current;
+    if (!element) return undefined;
+    const remember = () => {
+      if (!coveredNow.current) storage.current.set(key, element.scrollTop);
+    };
+    element.addEventListener('scroll', remember, { passive: true });
+    return () => element.removeEventListener('scroll', remember);
+  }, [key]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // The offset is read as the cover arrives, whether or not its last scroll event has come in.
+    if (covered && !coveredNow.current) storage.current.set(key, element.scrollTop);
+    coveredNow.current = covered;
+    element.scrollTo({ top: covered ? 0 : (storage.current.get(key) ?? 0) });
   }, [key, covered]);
 
   return scroller;
