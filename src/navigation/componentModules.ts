@@ -1,6 +1,6 @@
-import type { AppConfig } from '../config/appConfig';
-import type { DashboardConfig, DashboardTileConfig, RouteLink } from '../config/dashboard';
-import { tileFor, type ComponentModule } from '../config/modules';
+import type { AppConfig } from '../config/appConfig.ts';
+import type { DashboardConfig, DashboardTileConfig, RouteLink } from '../config/dashboard.ts';
+import { tileFor, type ComponentModule } from '../config/modules.ts';
 
 type Modules = Pick<AppConfig, 'modules'>;
 
