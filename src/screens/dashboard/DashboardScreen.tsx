@@ -1,7 +1,7 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { useHolderState } from '../../app/ServicesContext.tsx';
 import type { DashboardConfig } from '../../config/dashboard.ts';
-import { useOwnedHolder } from '../../gallery/useOwnedHolder.tsx';
+import { useOwnedHolder } from '../../app/useOwnedHolder.tsx';
 import { dashboardTiles } from '../../navigation/componentModules.ts';
 import { themeOfScreen } from '../../theme/appTheme.ts';
 import { useAdSlots } from '../frame/adSlots.tsx';

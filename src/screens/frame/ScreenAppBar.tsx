@@ -2,7 +2,7 @@ import type { ThemeData } from '../../theme/themeData.ts';
 import { appBarElevation } from '../../theme/cssVariables.ts';
 import { SearchBarState } from '../search/searchBarState.ts';
 import { Toolbar, type ToolbarProps } from './Toolbar.tsx';
-import { useOwnedHolder } from '../../gallery/useOwnedHolder.tsx';
+import { useOwnedHolder } from '../../app/useOwnedHolder.tsx';
 
 type ScreenAppBarProps = Omit<ToolbarProps, 'bar' | 'allActionsAsIcons'> & { readonly theme: ThemeData };
 

@@ -1,5 +1,5 @@
 import type { ComponentModule } from '../../config/modules.ts';
-import { useOwnedHolder } from '../../gallery/useOwnedHolder.tsx';
+import { useOwnedHolder } from '../../app/useOwnedHolder.tsx';
 import { searchScreens } from './loadScreenSearch.ts';
 import { SearchResultsState } from './searchResultsState.ts';
 
