@@ -1,4 +1,5 @@
 import type { Measurement } from '../context.ts';
+import { errorReportingShare } from './errorReportingShare.ts';
 import { firstViewBytes } from './firstViewTransfer.ts';
 import { gridImageBytes } from './gridImageBytes.ts';
 import { initialAssetBytes } from './initialAssets.ts';
@@ -9,6 +10,7 @@ import { viewerSwipeTiming } from './viewerSwipe.ts';
 /** Every figure of `npm run bench`, in table order. Add new measurements here. */
 export const measurements: readonly Measurement[] = [
   initialAssetBytes,
+  errorReportingShare,
   firstViewBytes,
   lighthouseMobile,
   gridImageBytes,
