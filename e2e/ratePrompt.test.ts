@@ -43,4 +43,18 @@ describe('the rate prompt', () => {
     await phone.page.waitForTimeout(1000);
     await expect(rateDialog().count()).resolves.toBe(0);
   });
+
+  it('closes with the back action, as "MAYBE LATER", on the screen it was opened over', async () => {
+    await phone.open('/');
+    await phone.page.clock.setSystemTime(firstStart.getTime() + DAY_MS + 60_000);
+    await phone.page.goto(aboutRoute);
+    await phone.page.locator('#launch').waitFor({ state: 'detached' });
+    await rateDialog().waitFor({ state: 'visible' });
+    await phone.page.goBack();
+    await rateDialog().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => phone.page.locator('section.qf-page[data-state="top"]').getAttribute('data-route'))
+      .toBe(aboutRoute);
+    await expect.poll(() => new URL(phone.page.url()).pathname).toBe(aboutRoute);
+  });
 });

@@ -10,6 +10,8 @@ export interface AlertSpec {
   readonly header: string;
   readonly message: string;
   readonly buttons: readonly AlertButton[];
+  /** Whether tapping outside closes it (with the role "backdrop"); never for notices. */
+  readonly dismissible?: boolean;
 }
 
 export interface ShownAlert {

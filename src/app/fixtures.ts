@@ -45,10 +45,6 @@ export function fakePlatform(url = '/') {
       },
     },
     ratePrompt: {
-      showRateDialog: async ({ title }) => {
-        effects.push(`dialog ${title}`);
-        return 'maybeLater';
-      },
       openStoreListing: async ({ storeId }) => void effects.push(`store ${storeId}`),
       systemReviewAvailable: async () => false,
       requestSystemReview: async () => undefined,

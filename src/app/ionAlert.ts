@@ -2,13 +2,13 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { AlertSpec, ShownAlert } from './alertDialog';
 
-/** Shows an Ionic alert that tapping outside does not close. Loaded on first use. */
+/** Shows an Ionic alert that tapping outside closes only when it is dismissible. Loaded on first use. */
 export async function showIonAlert(spec: AlertSpec): Promise<ShownAlert> {
   defineCustomElement();
   const alert = await alertController.create({
     header: spec.header,
     message: spec.message,
-    backdropDismiss: false,
+    backdropDismiss: spec.dismissible ?? false,
     buttons: spec.buttons.map((button) => ({ text: button.text, role: button.role })),
   });
   await alert.present();

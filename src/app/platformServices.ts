@@ -14,7 +14,7 @@ import { browserPermissions } from '../platform/permissions/browserPermissions';
 import { capacitorPermissions } from '../platform/permissions/capacitorPermissions';
 import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo';
 import { capacitorPreferences } from '../platform/preferences/capacitorPreferences';
-import { createRatePromptPlatform } from '../platform/review/browserRatePrompt';
+import { createRatePromptDevice } from '../platform/review/ratePromptDevice';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen';
 import { browserLaunchScreen } from '../platform/splash/launchScreen';
 import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener';
@@ -44,7 +44,7 @@ export function platformServices(window: Window): PlatformServices {
         : createCapacitorHttpClient({ clock: systemClock, platform: info.platform }),
     analytics: Flurry,
     urlOpener,
-    ratePrompt: createRatePromptPlatform({
+    ratePrompt: createRatePromptDevice({
       openUrl: async (url) => void (await urlOpener.open({ url })),
       ...(info.platform === 'ios' ? { systemReview: { request: () => InAppReview.requestReview() } } : {}),
     }),

@@ -17,7 +17,7 @@ import type { ConsoleLog } from '../platform/log/consoleLog';
 import type { PermissionFacility } from '../platform/permissions/permissions';
 import type { PlatformInfo } from '../platform/platformInfo/platformInfo';
 import type { Preferences } from '../platform/preferences/preferences';
-import type { RatePromptPlatform } from '../platform/review/review';
+import type { RatePromptDevice } from '../platform/review/ratePromptDevice';
 import type { LaunchScreen } from '../platform/splash/launchScreen';
 import type { UrlOpener } from '../platform/urlOpener/urlOpener';
 import { RatePromptManager } from '../engagement/ratePromptManager';
@@ -25,6 +25,7 @@ import { showIonAlertLazily, type ShowAlert } from './alertDialog';
 import { AppNavigator } from './appNavigator';
 import type { AppRoute } from './appRoute';
 import { moduleRoutes } from './moduleRoutes';
+import { rateDialogOn } from './rateDialog';
 import type { ScreenRegistry } from './screenRegistry';
 
 /** The platform implementations, chosen once for the platform the app runs on. */
@@ -41,8 +42,8 @@ export interface PlatformServices {
   readonly http: HttpClient;
   readonly analytics: FlurryPlugin;
   readonly urlOpener: UrlOpener;
-  /** The rate prompt's dialog, store listing and (iOS) system review. */
-  readonly ratePrompt: RatePromptPlatform;
+  /** The rate prompt's store listing and (iOS) system review. */
+  readonly ratePrompt: RatePromptDevice;
   /** Runs the callback once, after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
 }
@@ -85,6 +86,7 @@ export interface ServiceChoices {
 export function createAppServices(config: AppConfig, choices: ServiceChoices): AppServices {
   const { platform, reportError } = choices;
   const navigator = new AppNavigator(moduleRoutes(config));
+  const showAlert = choices.showAlert ?? showIonAlertLazily;
   const routeTracker = new RouteTracker();
   navigator.stack.addObserver(new RouteTrackerObserver(routeTracker));
   for (const observer of choices.navigatorObservers ?? []) navigator.stack.addObserver(observer);
@@ -102,7 +104,10 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
     routeTracker,
     navigationService: new NavigationService(platform.permissions, reportError),
     analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
-    ratePromptManager: new RatePromptManager(platform.preferences, platform.clock, platform.ratePrompt),
+    ratePromptManager: new RatePromptManager(platform.preferences, platform.clock, {
+      ...platform.ratePrompt,
+      showRateDialog: rateDialogOn(navigator, showAlert),
+    }),
     ads: createAdServices({
       sdk: choices.adsSdk ?? createAdsSdk(platform.info.platform, platform),
       platformInfo: platform.info,
@@ -110,7 +115,7 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
       log: platform.consoleLog,
     }),
     telemetry: new TelemetryClientSlot(),
-    showAlert: choices.showAlert ?? showIonAlertLazily,
+    showAlert,
     reportError,
   };
 }

@@ -1,0 +1,20 @@
+import type { RateDialogChoice, RateDialogOptions } from '../platform/review/review';
+import { presentAlert, type ShowAlert } from './alertDialog';
+import type { AppNavigator } from './appNavigator';
+
+const buttons: readonly { readonly text: string; readonly role: RateDialogChoice }[] = [
+  { text: 'RATE', role: 'rate' },
+  { text: 'MAYBE LATER', role: 'maybeLater' },
+  { text: 'NO THANKS', role: 'noThanks' },
+];
+
+/**
+ * The rate dialog as a route without a name on the navigator, so the system back action closes it
+ * (as tapping outside does) instead of leaving the screen beneath it.
+ */
+export function rateDialogOn(navigator: AppNavigator, show: ShowAlert) {
+  return async ({ title, message }: RateDialogOptions): Promise<RateDialogChoice> => {
+    const role = await presentAlert(navigator, { header: title, message, buttons, dismissible: true }, show);
+    return buttons.find((button) => button.role === role)?.role ?? 'dismissed';
+  };
+}
