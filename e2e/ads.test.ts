@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetPingScenario, telemetryRequests } from '../server/adminClient';
-import { nativeAd, phoneAt, readyFirst, routes, stack, topPage, withAds } from './adsPages';
-import type { Phone } from './support/phone';
+import { nativeAd, phonePerTest, readyFirst, routes, stack, topPage, withAds } from './adsPages';
 import { telemetryUrl } from './support/urls';
 
 const { dashboard, gallery1, gallery2, gallery3 } = routes;
@@ -32,16 +31,8 @@ describe('interstitials and banners in a phone-sized browser', () => {
   afterAll(async () => {
     await resetPingScenario(telemetryUrl);
   });
-  let phone: Phone;
-  afterEach(async () => {
-    expect(phone.pageErrors).toEqual([]);
-    await phone.close();
-  });
-
-  async function start(path: string): Promise<Page> {
-    phone = await phoneAt(path);
-    return phone.page;
-  }
+  const phones = phonePerTest();
+  const { start } = phones;
 
   describe('interstitials', () => {
     it('show before a gallery, which opens when the ad is closed, at most once in two minutes', async () => {
@@ -54,7 +45,7 @@ describe('interstitials and banners in a phone-sized browser', () => {
       expect(await interstitial(page).innerText()).toContain('Test ad');
       await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
       await expect.poll(() => impressions(since)).toBe(1);
-      expect(phone.consoleLines).toContainEqual(
+      expect(phones.phone.consoleLines).toContainEqual(
         expect.stringMatching(
           /^Admob interstitial imp TestInterstitial#\d+\(.+\) loaded: quillfern\.SimulatedTestAdAdapter$/,
         ),
@@ -124,7 +115,7 @@ describe('interstitials and banners in a phone-sized browser', () => {
       });
       expect(await banner(page).innerText()).toContain('Test ad');
       await expect
-        .poll(() => phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')))
+        .poll(() => phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')))
         .toEqual([
           expect.stringMatching(
             /^Admob banner imp TestBanner#\d+\(.+\) loaded: quillfern\.SimulatedTestAdAdapter$/,

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfig } from '../src/config/generated/appConfig';
-import { nativeAd, phoneAt, routes, stack, topPage, withAds } from './adsPages';
-import type { Phone } from './support/phone';
+import { nativeAd, phonePerTest, routes, stack, topPage, withAds } from './adsPages';
 
 const { dashboard } = routes;
 
@@ -17,16 +15,8 @@ function dashboardPalette() {
 const computedRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 describe('the native ad card, consent and the ads SDK start-up in a phone-sized browser', () => {
-  let phone: Phone;
-  afterEach(async () => {
-    expect(phone.pageErrors).toEqual([]);
-    await phone.close();
-  });
-
-  async function start(path: string): Promise<Page> {
-    phone = await phoneAt(path);
-    return phone.page;
-  }
+  const phones = phonePerTest();
+  const { start } = phones;
 
   describe('the native ad card', () => {
     it('shows a test ad in the full layout with the call to action in the theme colours', async () => {
@@ -64,8 +54,8 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
 
     it('without fill shows "Ad failed to load", leaves the dashboard, and galleries 5 and 6 move up', async () => {
       // The error view is up for a frame before the card goes: note every time it is in the page.
-      phone = await phoneAt('/?ads=nonative,nointerstitial', (page) =>
-        page.addInitScript(() => {
+      const page = await start('/?ads=nonative,nointerstitial', (opened) =>
+        opened.addInitScript(() => {
           const seen: string[] = [];
           Object.assign(window, { seenTexts: seen });
           new MutationObserver(() => {
@@ -73,7 +63,6 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
           }).observe(document, { subtree: true, childList: true, characterData: true });
         }),
       );
-      const { page } = phone;
       await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
       expect(
         await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.length),
@@ -114,9 +103,9 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
 
       await form.getByRole('button', { name: 'Do not consent' }).click();
       await nativeAd(page).waitFor();
-      expect(phone.consoleLines).toContain('GDPR dialog value is true');
+      expect(phones.phone.consoleLines).toContain('GDPR dialog value is true');
 
-      await phone.open(withAds('/', { interstitial: { fill: false } }, 'eea'));
+      await phones.phone.open(withAds('/', { interstitial: { fill: false } }, 'eea'));
       await nativeAd(page).waitFor();
       expect(await form.count()).toBe(0);
     });
@@ -145,8 +134,8 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
     it('logs the timeout after 3 s when the SDK is slow, and the app comes up', async () => {
       const page = await start('/?ads=slowinit,nointerstitial');
       await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
-      expect(phone.consoleLines).toContain(':::Admob initialize timeout:::');
-      expect(phone.consoleLines).not.toContain(':::Admob adapters:::');
+      expect(phones.phone.consoleLines).toContain(':::Admob initialize timeout:::');
+      expect(phones.phone.consoleLines).not.toContain(':::Admob adapters:::');
       // The SDK finishes later; the native ad is then requested as usual.
       await nativeAd(page).waitFor();
     });
@@ -154,8 +143,8 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
     it('logs the adapters when the SDK answers in time', async () => {
       const page = await start('/?ads=nointerstitial');
       await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
-      const index = phone.consoleLines.indexOf(':::Admob adapters:::');
-      expect(phone.consoleLines.slice(index, index + 2)).toEqual([
+      const index = phones.phone.consoleLines.indexOf(':::Admob adapters:::');
+      expect(phones.phone.consoleLines.slice(index, index + 2)).toEqual([
         ':::Admob adapters:::',
         'quillfern.SimulatedTestAdNetwork::Test ads from the simulated network',
       ]);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
 import { launchPhone, type Phone } from './support/phone';
 
 export const routes = {
@@ -37,4 +38,30 @@ export async function phoneAt(path: string, beforeOpen?: (page: Page) => Promise
   });
   await phone.open(path);
   return phone;
+}
+
+/** One phone per test: opened by `start`, checked for page errors and closed after the test. */
+export function phonePerTest() {
+  let current: Phone | undefined;
+  afterEach(async () => {
+    const phone = current;
+    current = undefined;
+    if (!phone) return;
+    try {
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+  const start = async (path: string, beforeOpen?: (page: Page) => Promise<unknown>): Promise<Page> => {
+    current = await phoneAt(path, beforeOpen);
+    return current.page;
+  };
+  return {
+    start,
+    get phone(): Phone {
+      if (!current) throw new Error('No phone was started in this test.');
+      return current;
+    },
+  };
 }
