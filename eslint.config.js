@@ -61,7 +61,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/app/**'],
+    ignores: ['src/platform/**', 'src/app/**', 'src/shell/**'],
     rules: {
       'no-restricted-imports': ['error', coreRestrictedImports],
       'no-restricted-globals': ['error', ...browserGlobals],

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetPingScenario, telemetryRequests } from '../server/adminClient';
-import { nativeAd, phonePerTest, readyFirst, routes, stack, topPage, withAds } from './adsPages';
-import { telemetryUrl } from './support/urls';
+import { resetPingScenario, telemetryRequests } from '../server/adminClient.ts';
+import { nativeAd, phonePerTest, readyFirst, routes, stack, topPage, withAds } from './adsPages.ts';
+import { telemetryUrl } from './support/urls.ts';
 
 const { dashboard, gallery1, gallery2, gallery3 } = routes;
 const twoMinutes = 120_000;

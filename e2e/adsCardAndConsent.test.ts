@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../src/config/generated/appConfig';
-import { nativeAd, phonePerTest, routes, stack, topPage, withAds } from './adsPages';
+import { appConfig } from '../src/config/generated/appConfig.ts';
+import { nativeAd, phonePerTest, routes, stack, topPage, withAds } from './adsPages.ts';
 
 const { dashboard } = routes;
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
-import { launchPhone, type Phone } from './support/phone';
+import { launchPhone, type Phone } from './support/phone.ts';
 
 export const routes = {
   dashboard: '/dashboard_1618593550_07ab5e6548',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { errorReports, type ErrorReport } from '../server/adminClient';
-import { launchPhone, type Phone } from './support/phone';
-import { ingestUrl } from './support/urls';
+import { errorReports, type ErrorReport } from '../server/adminClient.ts';
+import { launchPhone, type Phone } from './support/phone.ts';
+import { ingestUrl } from './support/urls.ts';
 
 const galleryRoute = '/photogallery_1618594202_06f7e341c9';
 

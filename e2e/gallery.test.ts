@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { gallery1Pictures } from '../src/config/generated/galleryPictures';
-import { launchPhone, type Phone } from './support/phone';
-import { appUrl } from './support/urls';
+import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
+import { launchPhone, type Phone } from './support/phone.ts';
+import { appUrl } from './support/urls.ts';
 
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
 const pictures = gallery1Pictures().items;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone';
+import { launchPhone, type Phone } from './support/phone.ts';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone';
+import { launchPhone, type Phone } from './support/phone.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const firstStart = new Date('2027-03-01T10:00:00Z');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone';
+import { launchPhone, type Phone } from './support/phone.ts';
 
 describe('the app in a phone-sized browser', () => {
   let phone: Phone;

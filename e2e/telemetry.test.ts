@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { telemetryRequests, type TelemetryRequest } from '../server/adminClient';
-import { launchPhone, type Phone } from './support/phone';
-import { telemetryUrl } from './support/urls';
+import { telemetryRequests, type TelemetryRequest } from '../server/adminClient.ts';
+import { launchPhone, type Phone } from './support/phone.ts';
+import { telemetryUrl } from './support/urls.ts';
 
 /** The pings the server accepted after entry `since`, waiting until there are `count` of them. */
 async function pingsSince(since: number, count: number, timeoutMs = 15_000): Promise<TelemetryRequest[]> {

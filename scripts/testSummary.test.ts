@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { summariseReport } from './testSummary';
+import { summariseReport } from './testSummary.ts';
 
 const file = (status: string, tests: number) => ({
   status,

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
-import { startServers } from '../../scripts/servers';
+import { startServers } from '../../scripts/servers.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const waitForPortsMs = 10 * 60_000;

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, quietChromiumFlags } from './chromium';
-import { appUrl } from './urls';
+import { chromiumPath, quietChromiumFlags } from './chromium.ts';
+import { appUrl } from './urls.ts';
 
 export interface Phone {
   readonly browser: Browser;

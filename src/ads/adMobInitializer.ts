@@ -1,6 +1,6 @@
-import type { Clock } from '../platform/clock/clock';
-import type { AdsSdk } from '../platform/ads/adsSdk';
-import type { ConsoleLog } from '../platform/log/consoleLog';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { AdsSdk } from '../platform/ads/adsSdk.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
 
 /** How long start-up waits for the ads SDK; its own initialisation goes on after that. */
 export const initializeWaitMs = 3000;

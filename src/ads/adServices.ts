@@ -1,10 +1,10 @@
-import type { AdsSdk } from '../platform/ads/adsSdk';
-import type { Clock } from '../platform/clock/clock';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import type { PlatformInfo } from '../platform/platformInfo/platformInfo';
-import { AdRequestGate } from './adRequestGate';
-import { gatedAdsSdk } from './gatedAdsSdk';
-import { BannerRegistry, NativeAdRegistry } from './registries';
+import type { AdsSdk } from '../platform/ads/adsSdk.ts';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import type { PlatformInfo } from '../platform/platformInfo/platformInfo.ts';
+import { AdRequestGate } from './adRequestGate.ts';
+import { gatedAdsSdk } from './gatedAdsSdk.ts';
+import { BannerRegistry, NativeAdRegistry } from './registries.ts';
 
 /** What advertising needs from the platform. */
 export interface AdPlatform {

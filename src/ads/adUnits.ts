@@ -3,10 +3,10 @@ import type {
   BannerAdUnitConfig,
   InterstitialAdUnitConfig,
   NativeAdUnitConfig,
-} from '../config/ads';
-import type { InterstitialAd } from '../platform/ads/adsSdk';
-import type { AdMobInitializer } from './adMobInitializer';
-import type { BannerRegistry } from './registries';
+} from '../config/ads.ts';
+import type { InterstitialAd } from '../platform/ads/adsSdk.ts';
+import type { AdMobInitializer } from './adMobInitializer.ts';
+import type { BannerRegistry } from './registries.ts';
 
 /** Who owns an interstitial unit at run time (the interstitial manager). */
 export interface InterstitialUnitOwner {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { DashboardConfig } from '../config/dashboard';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import { AdMobInitializer } from './adMobInitializer';
-import { BannerAdUnit, NativeAdUnit } from './adUnits';
-import { chooseBannerUnit, chooseNativeUnit, shuffled } from './chooseUnit';
-import { configuredScreen, ScriptedAdsSdk } from './fixtures';
-import { BannerRegistry, NativeAdRegistry } from './registries';
+import type { DashboardConfig } from '../config/dashboard.ts';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
+import { AdMobInitializer } from './adMobInitializer.ts';
+import { BannerAdUnit, NativeAdUnit } from './adUnits.ts';
+import { chooseBannerUnit, chooseNativeUnit, shuffled } from './chooseUnit.ts';
+import { configuredScreen, ScriptedAdsSdk } from './fixtures.ts';
+import { BannerRegistry, NativeAdRegistry } from './registries.ts';
 
 const dashboard = configuredScreen('dashboard');
 const gallery = configuredScreen('gallery');

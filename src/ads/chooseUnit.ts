@@ -1,7 +1,7 @@
-import type { DashboardConfig } from '../config/dashboard';
-import type { ScreenConfig } from '../config/screen';
-import type { BannerAdUnit, NativeAdUnit } from './adUnits';
-import type { BannerRegistry, NativeAdRegistry } from './registries';
+import type { DashboardConfig } from '../config/dashboard.ts';
+import type { ScreenConfig } from '../config/screen.ts';
+import type { BannerAdUnit, NativeAdUnit } from './adUnits.ts';
+import type { BannerRegistry, NativeAdRegistry } from './registries.ts';
 
 /** Uniform in [0, 1). */
 export type RandomSource = () => number;

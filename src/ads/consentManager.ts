@@ -1,6 +1,6 @@
-import type { ConsentDialog } from '../platform/ads/adsSdk';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import type { PlatformName } from '../platform/platformInfo/platformInfo';
+import type { ConsentDialog } from '../platform/ads/adsSdk.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import type { PlatformName } from '../platform/platformInfo/platformInfo.ts';
 
 export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
 

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import type { Unsubscribe } from '../core/stateHolder';
-import { appConfig } from '../config/generated/appConfig';
-import type { AnyScreenConfig } from '../config/modules';
-import type { ScreenKind } from '../config/screen';
-import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import type { AnyScreenConfig } from '../config/modules.ts';
+import type { ScreenKind } from '../config/screen.ts';
+import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
 import type {
   AdapterStatus,
   AdError,
@@ -20,11 +20,11 @@ import type {
   NativeAdStyle,
   NativeAdViewOptions,
   TrackingAuthorizationStatus,
-} from '../platform/ads/adsSdk';
-import type { ManualClock } from '../platform/clock/manualClock';
-import type { PlatformInfo, PlatformName } from '../platform/platformInfo/platformInfo';
-import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import type { StartableTelemetryClient } from './startAdServices';
+} from '../platform/ads/adsSdk.ts';
+import type { ManualClock } from '../platform/clock/manualClock.ts';
+import type { PlatformInfo, PlatformName } from '../platform/platformInfo/platformInfo.ts';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle.ts';
+import type { StartableTelemetryClient } from './startAdServices.ts';
 
 /** Lets pending promise callbacks run (SDK answers arrive as later events). */
 export async function settle(): Promise<void> {

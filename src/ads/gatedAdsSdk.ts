@@ -1,5 +1,5 @@
-import type { AdsSdk, BannerAd, NativeAdViewHandle } from '../platform/ads/adsSdk';
-import type { AdRequestGate } from './adRequestGate';
+import type { AdsSdk, BannerAd, NativeAdViewHandle } from '../platform/ads/adsSdk.ts';
+import type { AdRequestGate } from './adRequestGate.ts';
 
 /**
  * The ads SDK with every ad request held back until `gate` opens: interstitial loads, banner

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/generated/appConfig';
-import type { ScreenConfig } from '../config/screen';
-import { NavigationService } from '../navigation/navigationService';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot';
-import { AdMobInitializer } from './adMobInitializer';
-import { InterstitialAdUnit } from './adUnits';
-import { configuredScreen, type LoadOutcome, RecordingTelemetry, ScriptedAdsSdk, settle } from './fixtures';
-import { InterstitialManager } from './interstitialManager';
+import { appConfig } from '../config/generated/appConfig.ts';
+import type { ScreenConfig } from '../config/screen.ts';
+import { NavigationService } from '../navigation/navigationService.ts';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
+import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
+import { AdMobInitializer } from './adMobInitializer.ts';
+import { InterstitialAdUnit } from './adUnits.ts';
+import {
+  configuredScreen,
+  type LoadOutcome,
+  RecordingTelemetry,
+  ScriptedAdsSdk,
+  settle,
+} from './fixtures.ts';
+import { InterstitialManager } from './interstitialManager.ts';
 
 const [gallery1, gallery2] = appConfig()
   .modules.map((module) => module.screen)

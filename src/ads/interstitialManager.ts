@@ -1,10 +1,10 @@
-import type { ScreenConfig } from '../config/screen';
-import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
-import type { InterstitialAd, InterstitialAds, InterstitialAdHandlers } from '../platform/ads/adsSdk';
-import type { Clock } from '../platform/clock/clock';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import type { InterstitialPacing, InterstitialTelemetry } from '../telemetry/telemetryClient';
-import type { InterstitialAdUnit, InterstitialUnitOwner } from './adUnits';
+import type { ScreenConfig } from '../config/screen.ts';
+import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
+import type { InterstitialAd, InterstitialAds, InterstitialAdHandlers } from '../platform/ads/adsSdk.ts';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import type { InterstitialPacing, InterstitialTelemetry } from '../telemetry/telemetryClient.ts';
+import type { InterstitialAdUnit, InterstitialUnitOwner } from './adUnits.ts';
 
 export const adMobInterstitial = 'adMobInterstitial';
 

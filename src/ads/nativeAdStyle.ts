@@ -1,5 +1,5 @@
-import type { ArgbColour, ThemePalette } from '../config/theme';
-import type { NativeAdStyle, NativeAdTextStyle } from '../platform/ads/nativeAdStyle';
+import type { ArgbColour, ThemePalette } from '../config/theme.ts';
+import type { NativeAdStyle, NativeAdTextStyle } from '../platform/ads/nativeAdStyle.ts';
 
 const white: ArgbColour = 0xffffffff;
 const adLabelBackground: ArgbColour = 0xffffcc66;

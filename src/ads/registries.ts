@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
-import type { BannerAdUnit, NativeAdUnit } from './adUnits';
+import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
+import type { BannerAdUnit, NativeAdUnit } from './adUnits.ts';
 
 /**
  * The banner units, filled at start-up and read by every banner bar. It is registered as a

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../config/appConfig';
-import { appConfig } from '../config/generated/appConfig';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import type { PlatformName } from '../platform/platformInfo/platformInfo';
-import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot';
-import { createAdServices } from './adServices';
+import type { AppConfig } from '../config/appConfig.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
+import type { PlatformName } from '../platform/platformInfo/platformInfo.ts';
+import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
+import { createAdServices } from './adServices.ts';
 import {
   fakePlatformInfo,
   noLifecycle,
@@ -13,9 +13,9 @@ import {
   RecordingTelemetry,
   ScriptedAdsSdk,
   settle,
-} from './fixtures';
-import type { InterstitialManager } from './interstitialManager';
-import { startAdServices } from './startAdServices';
+} from './fixtures.ts';
+import type { InterstitialManager } from './interstitialManager.ts';
+import { startAdServices } from './startAdServices.ts';
 
 const unitIds = {
   native: appConfig().nativeUnits[0]?.adUnitId,

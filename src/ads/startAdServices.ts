@@ -1,16 +1,16 @@
-import type { AppConfig } from '../config/appConfig';
-import { debugLog } from '../core/debugLogHook';
-import type { Unsubscribe } from '../core/stateHolder';
-import type { NavigationInterceptor } from '../navigation/navigationInterceptor';
-import type { ConsentDialog } from '../platform/ads/adsSdk';
-import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import type { InterstitialTelemetry } from '../telemetry/telemetryClient';
-import { AdMobInitializer } from './adMobInitializer';
-import type { AdRequestGate } from './adRequestGate';
-import type { AdServices } from './adServices';
-import { createAdUnits } from './adUnits';
-import { ConsentManager } from './consentManager';
-import { InterstitialManager } from './interstitialManager';
+import type { AppConfig } from '../config/appConfig.ts';
+import { debugLog } from '../core/debugLogHook.ts';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
+import type { ConsentDialog } from '../platform/ads/adsSdk.ts';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle.ts';
+import type { InterstitialTelemetry } from '../telemetry/telemetryClient.ts';
+import { AdMobInitializer } from './adMobInitializer.ts';
+import type { AdRequestGate } from './adRequestGate.ts';
+import type { AdServices } from './adServices.ts';
+import { createAdUnits } from './adUnits.ts';
+import { ConsentManager } from './consentManager.ts';
+import { InterstitialManager } from './interstitialManager.ts';
 
 /** Below this Android API level the app shows no ads at all. */
 export const minimumAndroidApiLevel = 20;

@@ -1,6 +1,6 @@
-import type { ComponentModule } from '../config/modules';
-import { screenOfModule } from '../navigation/componentModules';
-import { useServices } from './ServicesContext';
+import type { ComponentModule } from '../config/modules.ts';
+import { screenOfModule } from '../navigation/componentModules.ts';
+import { useServices } from '../shell/services/ServicesContext.tsx';
 
 /**
  * A module's route builder: looks the configuration up from the view context, takes the screen

@@ -1,7 +1,7 @@
-import type { AnyScreenConfig } from '../config/modules';
-import { dashboardTiles } from '../navigation/componentModules';
-import { useServices } from './ServicesContext';
-import { shellTexts } from './texts';
+import type { AnyScreenConfig } from '../config/modules.ts';
+import { dashboardTiles } from '../navigation/componentModules.ts';
+import { useServices } from '../shell/services/ServicesContext.tsx';
+import { shellTexts } from './texts.ts';
 import './placeholderScreen.css';
 
 /**

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { AdsProvider } from '../ads/AdsProvider';
-import { ErrorBoundary } from './ErrorBoundary';
-import { ServicesProvider } from './ServicesContext';
-import type { AppServices } from './services';
-import { StackView } from './StackView';
-import { shellTexts } from './texts';
+import { AdsProvider } from '../adViews/AdsProvider.tsx';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
+import { ServicesProvider } from '../shell/services/ServicesContext.tsx';
+import type { AppServices } from '../shell/services/appServices.ts';
+import { searchSlots } from '../screens/search/searchSlots.tsx';
+import { SearchSlotsContext } from '../shell/slots/searchSlots.tsx';
+import { StackView } from './StackView.tsx';
+import { shellTexts } from './texts.ts';
 
 interface Props {
   readonly services: AppServices;
@@ -22,7 +24,9 @@ export function RootView({ services, onAttached }: Props) {
         fallback={<div className="qf-page-error">{shellTexts.screenFailed}</div>}
       >
         <AdsProvider ads={services.ads}>
-          <StackView navigator={services.navigator} onError={services.reportError} />
+          <SearchSlotsContext.Provider value={searchSlots}>
+            <StackView navigator={services.navigator} onError={services.reportError} />
+          </SearchSlotsContext.Provider>
         </AdsProvider>
       </ErrorBoundary>
     </ServicesProvider>

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import type { AppRoute } from './appRoute';
-import { ErrorBoundary } from './ErrorBoundary';
-import { StackEntryProvider } from './StackEntryContext';
-import { motionKeyframes, type RenderedEntry } from './stackTransitions';
-import { shellTexts } from './texts';
+import type { AppRoute } from '../shell/stack/appRoute.ts';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
+import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
+import { motionKeyframes, type RenderedEntry } from './stackTransitions.ts';
+import { shellTexts } from './texts.ts';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppNavigator } from './appNavigator';
-import type { AppRoute } from './appRoute';
-import { StackPage, type PageState } from './StackPage';
-import { nextRendered, type RenderedEntry } from './stackTransitions';
+import type { AppNavigator } from '../shell/stack/appNavigator.ts';
+import type { AppRoute } from '../shell/stack/appRoute.ts';
+import { StackPage, type PageState } from './StackPage.tsx';
+import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
 import './stackView.css';
-import { runViewTransition, viewTransitionsAvailable } from './viewTransition';
+import { runViewTransition, viewTransitionsAvailable } from '../shell/stack/viewTransition.ts';
 
 const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 

@@ -1,7 +1,7 @@
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { GalleryScreen } from '../gallery/grid/GalleryScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import type { ScreenRegistry } from './screenRegistry';
+import { AboutScreen } from '../screens/about/AboutScreen.tsx';
+import { GalleryScreen } from '../gallery/grid/GalleryScreen.tsx';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 
 /**
  * The screen of each module kind. To plug a real screen in, replace its placeholder here with the

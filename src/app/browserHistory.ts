@@ -1,4 +1,4 @@
-import type { HistoryPort } from '../navigation/historySync';
+import type { HistoryPort } from '../navigation/historySync.ts';
 
 /** The page's session history (the web view's on phones). */
 export function browserHistory(window: Window): HistoryPort {

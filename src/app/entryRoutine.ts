@@ -1,4 +1,4 @@
-import { reportOnce, stackOf, type UncaughtErrorHandler } from './guardedZone';
+import { reportOnce, stackOf, type UncaughtErrorHandler } from './guardedZone.ts';
 
 /** The steps of the entry routine, in the order it takes them; tests pass recording fakes. */
 export interface EntrySteps<Config> {

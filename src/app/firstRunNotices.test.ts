@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { LaunchNoticeConfig, LicenceAgreementConfig } from '../config/firstRunNotices';
-import { setDebugLogHook } from '../core/debugLogHook';
-import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
+import type { LaunchNoticeConfig, LicenceAgreementConfig } from '../config/firstRunNotices.ts';
+import { setDebugLogHook } from '../core/debugLogHook.ts';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences.ts';
 import {
   LAUNCH_NOTICE_SHOWN_KEY,
   LICENCE_ACCEPTED_KEY,
   startFirstRunNotices,
   type LicenceAnswer,
   type NoticeDialogs,
-} from './firstRunNotices';
+} from './firstRunNotices.ts';
 
 const launchNotice: LaunchNoticeConfig = { title: 'Welcome', text: 'Pictures for you.', dismissLabel: 'OK' };
 const licenceAgreement: LicenceAgreementConfig = {

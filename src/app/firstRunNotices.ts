@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/appConfig';
-import type { LaunchNoticeConfig, LicenceAgreementConfig } from '../config/firstRunNotices';
-import { debugLog } from '../core/debugLogHook';
-import type { Preferences } from '../platform/preferences/preferences';
+import type { AppConfig } from '../config/appConfig.ts';
+import type { LaunchNoticeConfig, LicenceAgreementConfig } from '../config/firstRunNotices.ts';
+import { debugLog } from '../core/debugLogHook.ts';
+import type { Preferences } from '../platform/preferences/preferences.ts';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 export const LICENCE_ACCEPTED_KEY = 'licenseAgreementAccepted';

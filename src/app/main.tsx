@@ -1,4 +1,4 @@
-import { startApp } from './startApp';
+import { startApp } from './startApp.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/appConfig';
-import { routeTable } from '../navigation/componentModules';
-import type { AppRouteSpec } from './appRoute';
-import { ModuleScreen } from './ModuleScreen';
+import type { AppConfig } from '../config/appConfig.ts';
+import { routeTable } from '../navigation/componentModules.ts';
+import type { AppRouteSpec } from '../shell/stack/appRoute.ts';
+import { ModuleScreen } from './ModuleScreen.tsx';
 
 /** The shell's route table: one named route per module route, drawing the module's screen. */
 export function moduleRoutes(config: Pick<AppConfig, 'modules'>): ReadonlyMap<string, AppRouteSpec> {

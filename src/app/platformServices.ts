@@ -1,26 +1,26 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Flurry } from '../platform/analytics';
-import { browserBackButton } from '../platform/backButton/backButton';
-import { capacitorBackButton } from '../platform/backButton/capacitorBackButton';
-import { systemClock } from '../platform/clock/clock';
-import { createCapacitorHttpClient } from '../platform/http/capacitorHttpClient';
-import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
-import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle';
-import { createCapacitorAppLifecycle } from '../platform/lifecycle/capacitorAppLifecycle';
-import { browserConsoleLog } from '../platform/log/consoleLog';
-import { browserPermissions } from '../platform/permissions/browserPermissions';
-import { capacitorPermissions } from '../platform/permissions/capacitorPermissions';
-import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo';
-import { capacitorPreferences } from '../platform/preferences/capacitorPreferences';
-import { createRatePromptDevice } from '../platform/review/ratePromptDevice';
-import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen';
-import { browserLaunchScreen } from '../platform/splash/launchScreen';
-import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener';
-import { capacitorUrlOpener } from '../platform/urlOpener/capacitorUrlOpener';
-import { browserHistory } from './browserHistory';
-import type { PlatformServices } from './services';
+import { Flurry } from '../platform/analytics/index.ts';
+import { browserBackButton } from '../platform/backButton/backButton.ts';
+import { capacitorBackButton } from '../platform/backButton/capacitorBackButton.ts';
+import { systemClock } from '../platform/clock/clock.ts';
+import { createCapacitorHttpClient } from '../platform/http/capacitorHttpClient.ts';
+import { createFetchHttpClient } from '../platform/http/fetchHttpClient.ts';
+import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle.ts';
+import { createCapacitorAppLifecycle } from '../platform/lifecycle/capacitorAppLifecycle.ts';
+import { browserConsoleLog } from '../platform/log/consoleLog.ts';
+import { browserPermissions } from '../platform/permissions/browserPermissions.ts';
+import { capacitorPermissions } from '../platform/permissions/capacitorPermissions.ts';
+import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo.ts';
+import { capacitorPreferences } from '../platform/preferences/capacitorPreferences.ts';
+import { createRatePromptDevice } from '../platform/review/ratePromptDevice.ts';
+import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen.ts';
+import { browserLaunchScreen } from '../platform/splash/launchScreen.ts';
+import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener.ts';
+import { capacitorUrlOpener } from '../platform/urlOpener/capacitorUrlOpener.ts';
+import { browserHistory } from './browserHistory.ts';
+import type { PlatformServices } from '../shell/services/appServices.ts';
 
 /** Picks the platform implementations once: Capacitor's on phones, the browser's otherwise. */
 export function platformServices(window: Window): PlatformServices {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RateDialogChoice } from '../platform/review/review';
-import { AppNavigator } from './appNavigator';
-import { fakeAlerts } from './fixtures';
-import { rateDialogOn } from './rateDialog';
+import type { RateDialogChoice } from '../platform/review/review.ts';
+import { AppNavigator } from '../shell/stack/appNavigator.ts';
+import { fakeAlerts } from '../shell/services/fixtures.ts';
+import { rateDialogOn } from './rateDialog.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
-import type { RateDialogChoice, RateDialogOptions } from '../platform/review/review';
-import { presentAlert, type ShowAlert } from './alertDialog';
-import type { AppNavigator } from './appNavigator';
+import type { RateDialogChoice, RateDialogOptions } from '../platform/review/review.ts';
+import { presentAlert, type ShowAlert } from '../shell/dialogs/alertDialog.ts';
+import type { AppNavigator } from '../shell/stack/appNavigator.ts';
 
 const buttons: readonly { readonly text: string; readonly role: RateDialogChoice }[] = [
   { text: 'RATE', role: 'rate' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StackNavigator } from '../navigation/stackNavigator';
-import { nextRendered, type RenderedEntry } from './stackTransitions';
+import { StackNavigator } from '../navigation/stackNavigator.ts';
+import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
 
 /** Follows a navigator the way the stack view does and describes what it draws. */
 function viewOf(animate = true) {

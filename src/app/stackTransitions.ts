@@ -1,4 +1,4 @@
-import type { StackEntry } from '../navigation/stackNavigator';
+import type { StackEntry } from '../navigation/stackNavigator.ts';
 
 /** Page motions of the Material zoom transition: the new page zooms in, the one below it out. */
 export type Motion = 'enter' | 'cover' | 'reveal' | 'exit';

@@ -1,15 +1,15 @@
-import type { AppConfig } from '../config/appConfig';
-import { appConfig } from '../config/generated/appConfig';
-import { setDebugLogHook } from '../core/debugLogHook';
-import { appScreens } from './appScreens';
-import { runAppRunner } from './appRunner';
-import { runEntryRoutine } from './entryRoutine';
-import { installGuardedZone } from './guardedZone';
-import { initializeToolkit } from './ionic';
-import { platformServices } from './platformServices';
-import { createAppServices } from './services';
-import { startRootView } from './startRootView';
-import { startupSteps as steps } from './startupSteps';
+import type { AppConfig } from '../config/appConfig.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { setDebugLogHook } from '../core/debugLogHook.ts';
+import { appScreens } from './appScreens.tsx';
+import { runAppRunner } from './appRunner.ts';
+import { runEntryRoutine } from './entryRoutine.ts';
+import { installGuardedZone } from './guardedZone.ts';
+import { initializeToolkit } from '../shell/ionic.ts';
+import { platformServices } from './platformServices.ts';
+import { createAppServices } from './services.ts';
+import { startRootView } from './startRootView.tsx';
+import { startupSteps as steps } from './startupSteps.ts';
 
 /** The composition root: runs the entry routine with this app's configuration, platform and screens. */
 export function startApp(window: Window, container: Element): void {

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../config/appConfig';
-import { appConfig } from '../config/generated/appConfig';
-import { LAUNCH_NOTICE_SHOWN_KEY } from './firstRunNotices';
-import { fakeAlerts, fakePlatform } from './fixtures';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ScreenRegistry } from './screenRegistry';
-import { createAppServices } from './services';
-import { useBackHandler } from './StackEntryContext';
-import { startRootView } from './startRootView';
+import type { AppConfig } from '../config/appConfig.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { LAUNCH_NOTICE_SHOWN_KEY } from './firstRunNotices.ts';
+import { fakeAlerts, fakePlatform } from '../shell/services/fixtures.ts';
+import { PlaceholderScreen } from './PlaceholderScreen.tsx';
+import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
+import { createAppServices } from './services.ts';
+import { useBackHandler } from '../shell/stack/StackEntryContext.tsx';
+import { startRootView } from './startRootView.tsx';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { noticeDialogs } from './alertDialog';
-import { startFirstRunNotices } from './firstRunNotices';
-import { RootView } from './RootView';
-import type { AppServices } from './services';
+import { noticeDialogs } from './noticeDialogs.ts';
+import { startFirstRunNotices } from './firstRunNotices.ts';
+import { RootView } from './RootView.tsx';
+import type { AppServices } from '../shell/services/appServices.ts';
 
 export interface RootViewStart {
   /** The rate prompt's set-up, started with the root view and not awaited. */

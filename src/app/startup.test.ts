@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runAppRunner } from './appRunner';
-import { runEntryRoutine, type EntrySteps } from './entryRoutine';
-import type { UncaughtErrorHandler } from './guardedZone';
+import { runAppRunner } from './appRunner.ts';
+import { runEntryRoutine, type EntrySteps } from './entryRoutine.ts';
+import type { UncaughtErrorHandler } from './guardedZone.ts';
 
 interface Deferred {
   readonly promise: Promise<void>;

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { createAdServices } from '../ads/adServices';
-import { fakePlatformInfo, noLifecycle, RecordingTelemetry, ScriptedAdsSdk, settle } from '../ads/fixtures';
-import { InterstitialManager } from '../ads/interstitialManager';
-import { BannerRegistry } from '../ads/registries';
-import { startAdServices } from '../ads/startAdServices';
-import type { AppConfig } from '../config/appConfig';
-import { appConfig } from '../config/generated/appConfig';
-import { AnalyticsInterceptor } from '../navigation/analyticsInterceptor';
-import { NavigationService } from '../navigation/navigationService';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import type { PlatformName } from '../platform/platformInfo/platformInfo';
-import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
-import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot';
-import { runAppRunner } from './appRunner';
+import { createAdServices } from '../ads/adServices.ts';
+import {
+  fakePlatformInfo,
+  noLifecycle,
+  RecordingTelemetry,
+  ScriptedAdsSdk,
+  settle,
+} from '../ads/fixtures.ts';
+import { InterstitialManager } from '../ads/interstitialManager.ts';
+import { BannerRegistry } from '../ads/registries.ts';
+import { startAdServices } from '../ads/startAdServices.ts';
+import type { AppConfig } from '../config/appConfig.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { AnalyticsInterceptor } from '../navigation/analyticsInterceptor.ts';
+import { NavigationService } from '../navigation/navigationService.ts';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
+import type { PlatformName } from '../platform/platformInfo/platformInfo.ts';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences.ts';
+import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
+import { runAppRunner } from './appRunner.ts';
 
 const noUnits: Partial<AppConfig> = { nativeUnits: [], bannerUnits: [], interstitialUnits: [] };
 

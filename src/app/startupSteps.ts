@@ -1,14 +1,14 @@
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/appConfig.ts';
 import { Capacitor } from '@capacitor/core';
-import { startAdServices } from '../ads/startAdServices';
-import { startAnalytics } from '../engagement/analytics';
-import { configureOptions, configureScope } from '../engagement/errorReporting';
-import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs';
-import { TelemetryClient } from '../telemetry/telemetryClient';
-import { createDeferredSdk } from '../platform/errorReporting/deferredSdk';
-import type { NavigatorObserver } from '../navigation/stackNavigator';
-import type { AppRoute } from './appRoute';
-import type { AppServices } from './services';
+import { startAdServices } from '../ads/startAdServices.ts';
+import { startAnalytics } from '../engagement/analytics.ts';
+import { configureOptions, configureScope } from '../engagement/errorReporting.ts';
+import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs.ts';
+import { TelemetryClient } from '../telemetry/telemetryClient.ts';
+import { createDeferredSdk } from '../platform/errorReporting/deferredSdk.ts';
+import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
+import type { AppRoute } from '../shell/stack/appRoute.ts';
+import type { AppServices } from '../shell/services/appServices.ts';
 
 /** Resolves once the browser is idle (the first screen drawn), or after two seconds at the latest. */
 function whenIdle(): Promise<void> {
@@ -23,7 +23,7 @@ function whenIdle(): Promise<void> {
 // returns.
 const errorReporting = createDeferredSdk(() =>
   whenIdle()
-    .then(() => import('../platform/errorReporting/sentrySdk'))
+    .then(() => import('../platform/errorReporting/sentrySdk.ts'))
     .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() })),
 );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepFreeze, lazy } from './lazy';
+import { deepFreeze, lazy } from './lazy.ts';
 
 describe('lazy', () => {
   it('runs the factory once and hands every caller the identical instance', () => {

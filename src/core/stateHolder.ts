@@ -1,4 +1,4 @@
-import { valueEquals } from './valueEquals';
+import { valueEquals } from './valueEquals.ts';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;

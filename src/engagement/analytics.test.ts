@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../config/appConfig';
-import { appConfig } from '../config/generated/appConfig';
-import { startAnalytics } from './analytics';
+import type { AppConfig } from '../config/appConfig.ts';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { startAnalytics } from './analytics.ts';
 
 describe('startAnalytics', () => {
   it.each<[string, AppConfig, { userId: string }[]]>([

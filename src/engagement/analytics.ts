@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config/appConfig';
-import type { FlurryPlugin } from '../platform/analytics/definitions';
+import type { AppConfig } from '../config/appConfig.ts';
+import type { FlurryPlugin } from '../platform/analytics/definitions.ts';
 
 /** Hands the analytics user id over, when the configuration has one. */
 export async function startAnalytics(config: AppConfig, analytics: FlurryPlugin): Promise<void> {

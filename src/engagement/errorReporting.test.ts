@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/generated/appConfig';
+import { appConfig } from '../config/generated/appConfig.ts';
 import type {
   ErrorReportingOptions,
   ErrorReportingSdk,
   ReportEvent,
-} from '../platform/errorReporting/errorReporting';
-import { beforeSend, configureOptions, configureScope, releaseName } from './errorReporting';
+} from '../platform/errorReporting/errorReporting.ts';
+import { beforeSend, configureOptions, configureScope, releaseName } from './errorReporting.ts';
 
 describe('error reporting set-up', () => {
   it('builds the release from the app id, version, version code and builder version', () => {

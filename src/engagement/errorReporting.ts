@@ -1,9 +1,9 @@
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/appConfig.ts';
 import type {
   ErrorReportingOptions,
   ErrorReportingSdk,
   ReportEvent,
-} from '../platform/errorReporting/errorReporting';
+} from '../platform/errorReporting/errorReporting.ts';
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
 export function releaseName(config: AppConfig): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StackNavigator } from '../navigation/stackNavigator';
-import type { NavigationBreadcrumb } from '../platform/errorReporting/errorReporting';
-import { NavigationBreadcrumbObserver } from './navigationBreadcrumbs';
+import { StackNavigator } from '../navigation/stackNavigator.ts';
+import type { NavigationBreadcrumb } from '../platform/errorReporting/errorReporting.ts';
+import { NavigationBreadcrumbObserver } from './navigationBreadcrumbs.ts';
 
 describe('NavigationBreadcrumbObserver', () => {
   it('records every push and pop with the routes on either side, dialogs without a name', () => {

@@ -1,5 +1,5 @@
-import type { NavigatorObserver, StackEntry } from '../navigation/stackNavigator';
-import type { NavigationBreadcrumb } from '../platform/errorReporting/errorReporting';
+import type { NavigatorObserver, StackEntry } from '../navigation/stackNavigator.ts';
+import type { NavigationBreadcrumb } from '../platform/errorReporting/errorReporting.ts';
 
 /** Records a navigation breadcrumb for every push and pop, so a report shows how the user got there. */
 export class NavigationBreadcrumbObserver<R> implements NavigatorObserver<R> {

@@ -1,5 +1,5 @@
-import type { Clock } from '../platform/clock/clock';
-import type { Preferences } from '../platform/preferences/preferences';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { Preferences } from '../platform/preferences/preferences.ts';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

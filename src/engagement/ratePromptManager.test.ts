@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RatePromptConfig } from '../config/ratePrompt';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
-import type { RateDialogChoice, RatePromptPlatform } from '../platform/review/review';
-import { DAY_MS } from './rateConditions';
-import { RatePromptManager } from './ratePromptManager';
+import type { RatePromptConfig } from '../config/ratePrompt.ts';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences.ts';
+import type { RateDialogChoice, RatePromptPlatform } from '../platform/review/review.ts';
+import { DAY_MS } from './rateConditions.ts';
+import { RatePromptManager } from './ratePromptManager.ts';
 
 const config: RatePromptConfig = {
   enabled: true,

@@ -1,9 +1,9 @@
-import type { RatePromptConfig } from '../config/ratePrompt';
-import { debugLog } from '../core/debugLogHook';
-import type { Clock } from '../platform/clock/clock';
-import type { Preferences } from '../platform/preferences/preferences';
-import type { RateDialogChoice, RatePromptPlatform } from '../platform/review/review';
-import { RateConditions, type RatePromptEvent } from './rateConditions';
+import type { RatePromptConfig } from '../config/ratePrompt.ts';
+import { debugLog } from '../core/debugLogHook.ts';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { Preferences } from '../platform/preferences/preferences.ts';
+import type { RateDialogChoice, RatePromptPlatform } from '../platform/review/review.ts';
+import { RateConditions, type RatePromptEvent } from './rateConditions.ts';
 
 export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
 export const RATE_DIALOG_TITLE = 'Rate app';

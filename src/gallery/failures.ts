@@ -1,4 +1,4 @@
-import { NetworkFailure } from '../platform/connectivity/networkFailure';
+import { NetworkFailure } from '../platform/connectivity/networkFailure.ts';
 
 /**
  * A fault in the app's own code (a wrong type, a missing name, a value out of range), as opposed

@@ -1,15 +1,15 @@
-import type { GalleryPicture } from '../config/gallery';
-import type { Unsubscribe } from '../core/stateHolder';
+import type { GalleryPicture } from '../config/gallery.ts';
+import type { Unsubscribe } from '../core/stateHolder.ts';
 import type {
   ConnectionKind,
   ConnectivityChange,
   ConnectivityMonitor,
   ConnectivityProbe,
-} from '../platform/connectivity/connectivity';
-import type { AssetBundle } from '../platform/filesystem/assetBundle';
-import type { SetWallpaperOptions, SetWallpaperResult } from '../platform/wallpaper/definitions';
-import type { GalleryContentSource } from './content/galleryContent';
-import type { WallpaperSetter } from './wallpaper/wallpaperApplier';
+} from '../platform/connectivity/connectivity.ts';
+import type { AssetBundle } from '../platform/filesystem/assetBundle.ts';
+import type { SetWallpaperOptions, SetWallpaperResult } from '../platform/wallpaper/definitions.ts';
+import type { GalleryContentSource } from './content/galleryContent.ts';
+import type { WallpaperSetter } from './wallpaper/wallpaperApplier.ts';
 
 /** Bytes as a window into a larger buffer, as asset loaders hand them out. */
 export function bytesInLargerBuffer(content: readonly number[]): Uint8Array {

@@ -1,11 +1,11 @@
-import type { Clock } from '../platform/clock/clock';
-import type { AssetBundle } from '../platform/filesystem/assetBundle';
-import type { TemporaryDirectory } from '../platform/filesystem/temporaryDirectory';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import type { ProgressDialog } from '../platform/progress/progressDialog';
-import type { ShareSheet } from '../platform/share/shareSheet';
-import type { ConnectivityWatch } from './content/galleryCubit';
-import type { WallpaperSetter } from './wallpaper/wallpaperApplier';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { AssetBundle } from '../platform/filesystem/assetBundle.ts';
+import type { TemporaryDirectory } from '../platform/filesystem/temporaryDirectory.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import type { ProgressDialog } from '../platform/progress/progressDialog.ts';
+import type { ShareSheet } from '../platform/share/shareSheet.ts';
+import type { ConnectivityWatch } from './content/galleryCubit.ts';
+import type { WallpaperSetter } from './wallpaper/wallpaperApplier.ts';
 
 /** What the viewer works with; loaded with the viewer, not at start-up. */
 export interface ViewerServices {

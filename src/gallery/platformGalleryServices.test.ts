@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock/manualClock';
-import { MemoryConsoleLog } from '../platform/log/consoleLog';
-import { FakeConnectivityMonitor, scriptedProbe } from './fixtures';
-import { galleryServicesFor, type GalleryPlatform } from './platformGalleryServices';
+import { ManualClock } from '../platform/clock/manualClock.ts';
+import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
+import { FakeConnectivityMonitor, scriptedProbe } from './fixtures.ts';
+import { galleryServicesFor, type GalleryPlatform } from './platformGalleryServices.ts';
 
 const base = {
   connectivity: { monitor: new FakeConnectivityMonitor(), probe: scriptedProbe(true) },

@@ -1,18 +1,18 @@
-import { pictureAsset } from '../assets/pictures';
-import type { Clock } from '../platform/clock/clock';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import type { GalleryServices, ViewerServices } from './galleryServices';
+import { pictureAsset } from '../assets/pictures.ts';
+import type { Clock } from '../platform/clock/clock.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import type { GalleryServices, ViewerServices } from './galleryServices.ts';
 
 /** The URL of a configured picture's original file. */
 const originalUrl = (assetPath: string): string | undefined => pictureAsset(assetPath)?.original;
 
 async function browserViewerServices(): Promise<ViewerServices> {
   const [assets, directory, share, progress, wallpaper] = await Promise.all([
-    import('../platform/filesystem/fetchAssetBundle'),
-    import('../platform/filesystem/browserTemporaryDirectory'),
-    import('../platform/share/browserShareSheet'),
-    import('../platform/progress/ionicProgressDialog'),
-    import('../platform/wallpaper'),
+    import('../platform/filesystem/fetchAssetBundle.ts'),
+    import('../platform/filesystem/browserTemporaryDirectory.ts'),
+    import('../platform/share/browserShareSheet.ts'),
+    import('../platform/progress/ionicProgressDialog.ts'),
+    import('../platform/wallpaper/index.ts'),
   ]);
   return {
     assets: assets.fetchAssetBundle(originalUrl),
@@ -25,11 +25,11 @@ async function browserViewerServices(): Promise<ViewerServices> {
 
 async function capacitorViewerServices(): Promise<ViewerServices> {
   const [assets, directory, share, progress, wallpaper] = await Promise.all([
-    import('../platform/filesystem/fetchAssetBundle'),
-    import('../platform/filesystem/capacitorTemporaryDirectory'),
-    import('../platform/share/capacitorShareSheet'),
-    import('../platform/progress/ionicProgressDialog'),
-    import('../platform/wallpaper'),
+    import('../platform/filesystem/fetchAssetBundle.ts'),
+    import('../platform/filesystem/capacitorTemporaryDirectory.ts'),
+    import('../platform/share/capacitorShareSheet.ts'),
+    import('../platform/progress/ionicProgressDialog.ts'),
+    import('../platform/wallpaper/index.ts'),
   ]);
   return {
     assets: assets.fetchAssetBundle(originalUrl),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/generated/appConfig';
-import { gallery1Config } from '../config/generated/galleries';
-import { shippedFonts } from '../platform/fonts/fontCatalogue';
-import { createFontLoader } from '../platform/fonts/fontLoader';
-import { themeOfScreen, appTheme } from '../theme/appTheme';
-import { cssColour } from '../theme/colour';
-import { onPrimarySurface } from '../theme/paletteRule';
-import { errorLook, successLook } from './snackBarLooks';
+import { appConfig } from '../config/generated/appConfig.ts';
+import { gallery1Config } from '../config/generated/galleries.ts';
+import { shippedFonts } from '../platform/fonts/fontCatalogue.ts';
+import { createFontLoader } from '../platform/fonts/fontLoader.ts';
+import { themeOfScreen, appTheme } from '../theme/appTheme.ts';
+import { cssColour } from '../theme/colour.ts';
+import { onPrimarySurface } from '../theme/paletteRule.ts';
+import { errorLook, successLook } from './snackBarLooks.ts';
 
 const app = appTheme(
   appConfig().theme,

@@ -1,7 +1,7 @@
-import { cssColour } from '../theme/colour';
-import { textStyleCss } from '../theme/cssVariables';
-import type { ThemeData, ThemeTextStyle } from '../theme/themeData';
-import type { SnackBarLook } from '../platform/progress/snackBar';
+import { cssColour } from '../theme/colour.ts';
+import { textStyleCss } from '../theme/cssVariables.ts';
+import type { ThemeData, ThemeTextStyle } from '../theme/themeData.ts';
+import type { SnackBarLook } from '../platform/progress/snackBar.ts';
 
 function look(background: number, text: ThemeTextStyle, colour: number, actionColour?: number): SnackBarLook {
   const css = textStyleCss(text);

@@ -1,15 +1,15 @@
-import { useServices } from '../app/ServicesContext';
-import type { PlatformServices } from '../app/services';
+import { useServices } from '../shell/services/ServicesContext.tsx';
+import type { PlatformServices } from '../shell/services/appServices.ts';
 import {
   browserConnectivityMonitor,
   browserConnectivityProbe,
-} from '../platform/connectivity/browserConnectivity';
+} from '../platform/connectivity/browserConnectivity.ts';
 import {
   capacitorConnectivityMonitor,
   capacitorConnectivityProbe,
-} from '../platform/connectivity/capacitorConnectivity';
-import type { GalleryServices } from './galleryServices';
-import { galleryServicesFor } from './platformGalleryServices';
+} from '../platform/connectivity/capacitorConnectivity.ts';
+import type { GalleryServices } from './galleryServices.ts';
+import { galleryServicesFor } from './platformGalleryServices.ts';
 
 // One set per app: the platform services are made once by the composition root.
 const made = new WeakMap<PlatformServices, GalleryServices>();

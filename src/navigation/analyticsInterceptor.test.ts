@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FlurryPlugin } from '../platform/analytics/definitions';
-import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
-import { ANALYTICS_ENABLED_KEY, AnalyticsInterceptor } from './analyticsInterceptor';
-import { screenFields } from './fixtures';
+import type { FlurryPlugin } from '../platform/analytics/definitions.ts';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences.ts';
+import { ANALYTICS_ENABLED_KEY, AnalyticsInterceptor } from './analyticsInterceptor.ts';
+import { screenFields } from './fixtures.ts';
 
 const analytics: FlurryPlugin = { userId: async () => undefined };
 

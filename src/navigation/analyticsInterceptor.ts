@@ -1,7 +1,7 @@
-import { debugLog } from '../core/debugLogHook';
-import type { FlurryPlugin } from '../platform/analytics/definitions';
-import type { Preferences } from '../platform/preferences/preferences';
-import type { NavigationInterceptor, ScreenConfig } from './navigationInterceptor';
+import { debugLog } from '../core/debugLogHook.ts';
+import type { FlurryPlugin } from '../platform/analytics/definitions.ts';
+import type { Preferences } from '../platform/preferences/preferences.ts';
+import type { NavigationInterceptor, ScreenConfig } from './navigationInterceptor.ts';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

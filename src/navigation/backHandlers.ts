@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../core/stateHolder';
-import type { StackNavigator } from './stackNavigator';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import type { StackNavigator } from './stackNavigator.ts';
 
 /** Answers true when it took the back action (closed the drawer, the search, the crop view). */
 export type BackHandler = () => boolean;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { NativeAdTileConfig } from '../config/dashboard';
-import type { ComponentModule, DashboardModule } from '../config/modules';
+import type { NativeAdTileConfig } from '../config/dashboard.ts';
+import type { ComponentModule, DashboardModule } from '../config/modules.ts';
 import {
   dashboardTiles,
   NoSuchElementError,
   resolveLink,
   routeTable,
   screenOfModule,
-} from './componentModules';
-import { aboutModule, dashboardModule, galleryModule, galleryTile } from './fixtures';
+} from './componentModules.ts';
+import { aboutModule, dashboardModule, galleryModule, galleryTile } from './fixtures.ts';
 
 const home = '/dashboard_1';
 const cardKey = 'nativeadcard_1';

@@ -1,9 +1,9 @@
-import type { GalleryTileConfig, RouteLink } from '../config/dashboard';
-import type { IconGlyph } from '../config/icon';
-import type { AboutModule, DashboardModule, GalleryModule, TileMap } from '../config/modules';
-import type { ScreenConfig, ScreenKind } from '../config/screen';
-import type { Unsubscribe } from '../core/stateHolder';
-import type { HistoryEntryState, HistoryPort } from './historySync';
+import type { GalleryTileConfig, RouteLink } from '../config/dashboard.ts';
+import type { IconGlyph } from '../config/icon.ts';
+import type { AboutModule, DashboardModule, GalleryModule, TileMap } from '../config/modules.ts';
+import type { ScreenConfig, ScreenKind } from '../config/screen.ts';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import type { HistoryEntryState, HistoryPort } from './historySync.ts';
 
 interface Entry {
   readonly state: unknown;

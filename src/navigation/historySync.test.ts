@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BackHandlerRegistry } from './backHandlers';
-import { FakeHistory } from './fixtures';
-import { HistorySync, type HistoryEntryState } from './historySync';
-import { StackNavigator, type RouteSpec } from './stackNavigator';
+import { BackHandlerRegistry } from './backHandlers.ts';
+import { FakeHistory } from './fixtures.ts';
+import { HistorySync, type HistoryEntryState } from './historySync.ts';
+import { StackNavigator, type RouteSpec } from './stackNavigator.ts';
 
 const home = '/home';
 const routes = new Set([home, '/gallery', '/about']);

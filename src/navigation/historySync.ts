@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../core/stateHolder';
-import { closeTopOverlay, type BackHandlerRegistry } from './backHandlers';
-import type { NavigatorObserver, RouteSpec, StackEntry, StackNavigator } from './stackNavigator';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import { closeTopOverlay, type BackHandlerRegistry } from './backHandlers.ts';
+import type { NavigatorObserver, RouteSpec, StackEntry, StackNavigator } from './stackNavigator.ts';
 
 /** What each history entry of the app carries: its depth and the route names of the pages up to it. */
 export interface HistoryEntryState {

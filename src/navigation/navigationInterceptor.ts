@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../config/screen';
+import type { ScreenConfig } from '../config/screen.ts';
 
 export type { ScreenConfig };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PermissionFacility, PermissionStatus } from '../platform/permissions/permissions';
-import { screenFields } from './fixtures';
-import type { NavigationInterceptor, NavigatorHandle, ScreenConfig } from './navigationInterceptor';
-import { NavigationService } from './navigationService';
+import type { PermissionFacility, PermissionStatus } from '../platform/permissions/permissions.ts';
+import { screenFields } from './fixtures.ts';
+import type { NavigationInterceptor, NavigatorHandle, ScreenConfig } from './navigationInterceptor.ts';
+import { NavigationService } from './navigationService.ts';
 
 const screen = (route: string, permissions: string[] = []): ScreenConfig => ({
   ...screenFields('gallery', route, route),

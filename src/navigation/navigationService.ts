@@ -1,6 +1,6 @@
-import type { PermissionFacility } from '../platform/permissions/permissions';
-import type { NavigationInterceptor, NavigatorHandle, ScreenConfig } from './navigationInterceptor';
-import { permissionDenied } from './permissionCheck';
+import type { PermissionFacility } from '../platform/permissions/permissions.ts';
+import type { NavigationInterceptor, NavigatorHandle, ScreenConfig } from './navigationInterceptor.ts';
+import { permissionDenied } from './permissionCheck.ts';
 
 /**
  * The one way screens are opened: a permission pre-check, then the registered interceptors in

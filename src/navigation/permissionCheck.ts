@@ -1,5 +1,5 @@
-import type { PermissionFacility } from '../platform/permissions/permissions';
-import type { ScreenConfig } from './navigationInterceptor';
+import type { PermissionFacility } from '../platform/permissions/permissions.ts';
+import type { ScreenConfig } from './navigationInterceptor.ts';
 
 /**
  * Asks for the status of each of the screen's permissions in order. At the first one that is

@@ -1,5 +1,5 @@
-import { StateHolder } from '../core/stateHolder';
-import type { NavigatorObserver, StackEntry } from './stackNavigator';
+import { StateHolder } from '../core/stateHolder.ts';
+import type { NavigatorObserver, StackEntry } from './stackNavigator.ts';
 
 export interface RouteTrackerState {
   readonly name: string;

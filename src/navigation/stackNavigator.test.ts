@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BackHandlerRegistry, systemBack } from './backHandlers';
-import { RouteTracker, RouteTrackerObserver } from './routeTracker';
-import { StackNavigator, type NavigatorObserver, type StackEntry } from './stackNavigator';
+import { BackHandlerRegistry, systemBack } from './backHandlers.ts';
+import { RouteTracker, RouteTrackerObserver } from './routeTracker.ts';
+import { StackNavigator, type NavigatorObserver, type StackEntry } from './stackNavigator.ts';
 
 const dashboard = { name: '/dashboard', route: 'dashboard' };
 const about = { name: '/about', route: 'about' };

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../core/stateHolder';
+import type { Unsubscribe } from '../core/stateHolder.ts';
 
 /**
  * A page takes the whole screen and has a history entry; an overlay (a dialog) is a route drawn

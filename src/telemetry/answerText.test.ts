@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declaredCharset, decodeAnswerText } from './answerText';
+import { declaredCharset, decodeAnswerText } from './answerText.ts';
 
 describe('declaredCharset', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64UrlWithoutPadding, hmacSha1, impressionMessage, signEvent } from './eventSignature';
+import { base64UrlWithoutPadding, hmacSha1, impressionMessage, signEvent } from './eventSignature.ts';
 
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
 const text = (value: string) => new TextEncoder().encode(value);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonIntegerToken, topLevelMemberSources } from './jsonMemberSources';
+import { isJsonIntegerToken, topLevelMemberSources } from './jsonMemberSources.ts';
 
 describe('topLevelMemberSources', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PingAnswerEffects } from './pingAnswer';
-import { applyPingAnswer } from './pingAnswer';
+import type { PingAnswerEffects } from './pingAnswer.ts';
+import { applyPingAnswer } from './pingAnswer.ts';
 
 /** Applies an answer text and tells what happened, in order, and the failure if any. */
 function apply(source: string, random = () => 0): { effects: string[]; failure: string | null } {

@@ -1,4 +1,4 @@
-import { isJsonIntegerToken, topLevelMemberSources } from './jsonMemberSources';
+import { isJsonIntegerToken, topLevelMemberSources } from './jsonMemberSources.ts';
 
 /** Where the settings of a ping answer go. */
 export interface PingAnswerEffects {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SplashDelayFeed } from './splashDelayFeed';
+import { SplashDelayFeed } from './splashDelayFeed.ts';
 
 describe('SplashDelayFeed', () => {
   it('tells every current listener every value, repeats included', () => {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../core/stateHolder';
+import type { Unsubscribe } from '../core/stateHolder.ts';
 
 /** Listeners of the splash delay sent by the telemetry server, in milliseconds. */
 export interface SplashDelays {

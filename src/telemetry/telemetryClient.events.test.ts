@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { unreachableOrigin } from '../platform/http/fixtures';
-import { TelemetryRig, startTime, testKeys } from './fixtures';
+import { unreachableOrigin } from '../platform/http/fixtures.ts';
+import { TelemetryRig, startTime, testKeys } from './fixtures.ts';
 
 let rig: TelemetryRig | undefined;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualAppLifecycle } from '../platform/lifecycle/manualAppLifecycle';
-import { TelemetryRig } from './fixtures';
-import { nextPingDelayMs } from './telemetryClient';
+import { ManualAppLifecycle } from '../platform/lifecycle/manualAppLifecycle.ts';
+import { TelemetryRig } from './fixtures.ts';
+import { nextPingDelayMs } from './telemetryClient.ts';
 
 let rig: TelemetryRig | undefined;
 

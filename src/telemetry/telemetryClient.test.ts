@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { unreachableOrigin } from '../platform/http/fixtures';
-import type { ScenarioRequest } from './fixtures';
-import { TelemetryRig, startTime, testKeys } from './fixtures';
-import { nextPingDelayMs } from './telemetryClient';
+import { unreachableOrigin } from '../platform/http/fixtures.ts';
+import type { ScenarioRequest } from './fixtures.ts';
+import { TelemetryRig, startTime, testKeys } from './fixtures.ts';
+import { nextPingDelayMs } from './telemetryClient.ts';
 
 let rig: TelemetryRig | undefined;
 

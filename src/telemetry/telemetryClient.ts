@@ -1,14 +1,14 @@
-import type { TelemetryConfig } from '../config/telemetry';
-import type { Unsubscribe } from '../core/stateHolder';
-import type { CancelTimer, Clock } from '../platform/clock/clock';
-import type { HttpClient } from '../platform/http/httpClient';
-import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import type { ConsoleLog } from '../platform/log/consoleLog';
-import { decodeAnswerText } from './answerText';
-import { impressionMessage, signEvent } from './eventSignature';
-import { applyPingAnswer } from './pingAnswer';
-import type { SplashDelays } from './splashDelayFeed';
-import { SplashDelayFeed } from './splashDelayFeed';
+import type { TelemetryConfig } from '../config/telemetry.ts';
+import type { Unsubscribe } from '../core/stateHolder.ts';
+import type { CancelTimer, Clock } from '../platform/clock/clock.ts';
+import type { HttpClient } from '../platform/http/httpClient.ts';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
+import { decodeAnswerText } from './answerText.ts';
+import { impressionMessage, signEvent } from './eventSignature.ts';
+import { applyPingAnswer } from './pingAnswer.ts';
+import type { SplashDelays } from './splashDelayFeed.ts';
+import { SplashDelayFeed } from './splashDelayFeed.ts';
 
 /** What the client steers in the interstitial manager. */
 export interface InterstitialPacing {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { InterstitialTelemetry } from './telemetryClient';
-import { TelemetryClientSlot } from './telemetryClientSlot';
+import type { InterstitialTelemetry } from './telemetryClient.ts';
+import { TelemetryClientSlot } from './telemetryClientSlot.ts';
 
 describe('TelemetryClientSlot', () => {
   it('fails with "No initialized" until a client is installed, then hands that client out', () => {

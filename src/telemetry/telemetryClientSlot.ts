@@ -1,4 +1,4 @@
-import type { InterstitialTelemetry, TelemetryClient } from './telemetryClient';
+import type { InterstitialTelemetry, TelemetryClient } from './telemetryClient.ts';
 
 /**
  * Holds the process-wide telemetry client. The composition root makes one and hands it to whoever

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { faArrowsAltV, faImages, faInfo, faTh } from '@fortawesome/free-solid-svg-icons';
 import { describe, expect, it } from 'vitest';
-import { fontAwesomeSolid, glyphFor, materialIcons } from './glyphs';
-import { glyphFromMaterialSvg } from './materialSvg';
+import { fontAwesomeSolid, glyphFor, materialIcons } from './glyphs.ts';
+import { glyphFromMaterialSvg } from './materialSvg.ts';
 
 const require = createRequire(import.meta.url);
 const materialFile = (name: string): string =>

@@ -15,9 +15,9 @@ import share from '@material-design-icons/svg/filled/share.svg?raw';
 import smartphone from '@material-design-icons/svg/filled/smartphone.svg?raw';
 import wallpaper from '@material-design-icons/svg/filled/wallpaper.svg?raw';
 import zoomOutMap from '@material-design-icons/svg/filled/zoom_out_map.svg?raw';
-import { glyphFromMaterialSvg, type Glyph } from './materialSvg';
+import { glyphFromMaterialSvg, type Glyph } from './materialSvg.ts';
 
-export type { Glyph } from './materialSvg';
+export type { Glyph } from './materialSvg.ts';
 
 /** The icon fonts the configuration names its icons by. */
 export const materialIcons = 'MaterialIcons';
@@ -60,4 +60,5 @@ export const toolkitGlyphs = {
   menu: glyphFromMaterialSvg(menu),
   back: glyphFromMaterialSvg(arrowBack),
   overflow: glyphFromMaterialSvg(moreVert),
+  search: glyphFromMaterialSvg(search),
 } as const satisfies Record<string, Glyph>;

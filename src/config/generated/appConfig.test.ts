@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { tileFor } from '../modules';
-import * as about from './about';
-import * as ads from './ads';
-import { appConfig } from './appConfig';
-import * as dashboard from './dashboard';
-import * as drawer from './drawer';
-import * as galleries from './galleries';
-import * as galleryPictures from './galleryPictures';
-import * as services from './services';
-import * as theme from './theme';
+import { tileFor } from '../modules.ts';
+import * as about from './about.ts';
+import * as ads from './ads.ts';
+import { appConfig } from './appConfig.ts';
+import * as dashboard from './dashboard.ts';
+import * as drawer from './drawer.ts';
+import * as galleries from './galleries.ts';
+import * as galleryPictures from './galleryPictures.ts';
+import * as services from './services.ts';
+import * as theme from './theme.ts';
 
 const factories = Object.entries({
   ...about,

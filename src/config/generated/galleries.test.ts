@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryConfig } from '../gallery';
-import type { GalleryModule } from '../modules';
-import { appConfig } from './appConfig';
-import { galleryPictureCollections } from './galleryPictures';
+import type { GalleryConfig } from '../gallery.ts';
+import type { GalleryModule } from '../modules.ts';
+import { appConfig } from './appConfig.ts';
+import { galleryPictureCollections } from './galleryPictures.ts';
 
 const countDown = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
 

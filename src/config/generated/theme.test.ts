@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textRoles, type TextRole } from '../theme';
-import { appConfig } from './appConfig';
+import { textRoles, type TextRole } from '../theme.ts';
+import { appConfig } from './appConfig.ts';
 
 const white = 0xffffffff;
 const black = 0xff000000;

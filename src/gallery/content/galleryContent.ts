@@ -1,4 +1,4 @@
-import type { GalleryPicture, PictureCollection } from '../../config/gallery';
+import type { GalleryPicture, PictureCollection } from '../../config/gallery.ts';
 
 /** What one fetch delivers. */
 export interface PictureBatch {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GalleryPicture } from '../../config/gallery';
-import { setDebugLogHook } from '../../core/debugLogHook';
-import type { ConnectionKind, ConnectivityProbe } from '../../platform/connectivity/connectivity';
-import { NetworkFailure } from '../../platform/connectivity/networkFailure';
-import { FakeConnectivityMonitor, picture, scriptedProbe, scriptedSource, settle } from '../fixtures';
-import { AssetPictureSource } from './galleryContent';
-import { GalleryCubit } from './galleryCubit';
-import type { GalleryState } from './galleryStates';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import type { ConnectionKind, ConnectivityProbe } from '../../platform/connectivity/connectivity.ts';
+import { NetworkFailure } from '../../platform/connectivity/networkFailure.ts';
+import { FakeConnectivityMonitor, picture, scriptedProbe, scriptedSource, settle } from '../fixtures.ts';
+import { AssetPictureSource } from './galleryContent.ts';
+import { GalleryCubit } from './galleryCubit.ts';
+import type { GalleryState } from './galleryStates.ts';
 
 const pictures = [picture(2), picture(1)];
 const socketFailure = () => new NetworkFailure('connection refused', 'socket');

@@ -1,10 +1,10 @@
-import type { GalleryPicture } from '../../config/gallery';
-import { debugLog } from '../../core/debugLogHook';
-import { StateHolder, type Unsubscribe } from '../../core/stateHolder';
-import type { ConnectivityMonitor, ConnectivityProbe } from '../../platform/connectivity/connectivity';
-import { failureText, isNetworkFailure } from '../failures';
-import type { GalleryContentSource } from './galleryContent';
-import { galleryTexts, picturesOf, type GalleryState } from './galleryStates';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import { debugLog } from '../../core/debugLogHook.ts';
+import { StateHolder, type Unsubscribe } from '../../core/stateHolder.ts';
+import type { ConnectivityMonitor, ConnectivityProbe } from '../../platform/connectivity/connectivity.ts';
+import { failureText, isNetworkFailure } from '../failures.ts';
+import type { GalleryContentSource } from './galleryContent.ts';
+import { galleryTexts, picturesOf, type GalleryState } from './galleryStates.ts';
 
 /** How the cubit learns that the network is back after a network failure. */
 export interface ConnectivityWatch {

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../../config/gallery';
+import type { GalleryPicture } from '../../config/gallery.ts';
 
 type Pictures = readonly GalleryPicture[];
 

@@ -2,10 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLogHook } from '../../core/debugLogHook';
-import type { GalleryState } from '../content/galleryStates';
-import { picture } from '../fixtures';
-import { GalleryBody } from './GalleryBody';
+import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import type { GalleryState } from '../content/galleryStates.ts';
+import { picture } from '../fixtures.ts';
+import { GalleryBody } from './GalleryBody.tsx';
 
 const pictures = [picture(3), picture(2), picture(1)];
 

@@ -1,9 +1,9 @@
 import { useEffect, type Ref } from 'react';
-import { debugLog } from '../../core/debugLogHook';
-import { picturesOf, type GalleryState } from '../content/galleryStates';
-import { GalleryCard } from './GalleryCard';
-import { gridTexts } from './gridTexts';
-import { PictureGrid, type PictureGridHandle } from './PictureGrid';
+import { debugLog } from '../../core/debugLogHook.ts';
+import { picturesOf, type GalleryState } from '../content/galleryStates.ts';
+import { GalleryCard } from './GalleryCard.tsx';
+import { gridTexts } from './gridTexts.ts';
+import { PictureGrid, type PictureGridHandle } from './PictureGrid.tsx';
 
 interface GalleryBodyProps {
   readonly state: GalleryState;

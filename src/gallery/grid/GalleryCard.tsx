@@ -1,5 +1,5 @@
-import { Ripple } from '../../screens/frame/Ripple';
-import { gridTexts } from './gridTexts';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { gridTexts } from './gridTexts.ts';
 
 interface GalleryCardProps {
   readonly title: string;

@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { GalleryConfig } from '../../config/gallery';
-import { showSnackBar } from '../../platform/progress/snackBar';
-import { ScreenFrame } from '../../screens/frame/ScreenFrame';
-import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
-import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
-import { useHolderState, useServices } from '../../app/ServicesContext';
-import { themeOfScreen } from '../../theme/appTheme';
-import { AssetPictureSource } from '../content/galleryContent';
-import { picturesOf } from '../content/galleryStates';
-import { noticeLook } from '../snackBarLooks';
-import { useGalleryServices } from '../useGalleryServices';
-import { GalleryBody } from './GalleryBody';
-import { useGalleryCubit } from './useGalleryCubit';
-import { connectionRestoredMs, gridTexts } from './gridTexts';
-import type { PictureGridHandle } from './PictureGrid';
+import type { GalleryConfig } from '../../config/gallery.ts';
+import { showSnackBar } from '../../platform/progress/snackBar.ts';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
+import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
+import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
+import { useHolderState, useServices } from '../../shell/services/ServicesContext.tsx';
+import { themeOfScreen } from '../../theme/appTheme.ts';
+import { AssetPictureSource } from '../content/galleryContent.ts';
+import { picturesOf } from '../content/galleryStates.ts';
+import { noticeLook } from '../snackBarLooks.ts';
+import { useGalleryServices } from '../useGalleryServices.tsx';
+import { GalleryBody } from './GalleryBody.tsx';
+import { useGalleryCubit } from './useGalleryCubit.tsx';
+import { connectionRestoredMs, gridTexts } from './gridTexts.ts';
+import type { PictureGridHandle } from './PictureGrid.tsx';
 import './grid.css';
 
-const loadViewer = () => import('../viewer/PhotoViewerScreen');
+const loadViewer = () => import('../viewer/PhotoViewerScreen.tsx');
 
 function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const services = useGalleryServices();

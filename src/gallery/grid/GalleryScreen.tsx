@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import type { GalleryConfig } from '../../config/gallery';
+import type { GalleryConfig } from '../../config/gallery.ts';
 
-const load = () => import('./GalleryGridScreen');
+const load = () => import('./GalleryGridScreen.tsx');
 const GalleryGridScreen = lazy(() => load().then((module) => ({ default: module.GalleryGridScreen })));
 
 // The grid is not part of the first dashboard paint. Its code is fetched at the user's first touch

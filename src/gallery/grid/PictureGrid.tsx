@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { sharedElementName } from '../../app/viewTransition';
-import type { GalleryPicture } from '../../config/gallery';
-import '../ionicElements';
-import { PictureTile } from './PictureTile';
-import { reachedEnd } from './scrollEnd';
+import { sharedElementName } from '../../shell/stack/viewTransition.ts';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import '../ionicElements.tsx';
+import { PictureTile } from './PictureTile.tsx';
+import { reachedEnd } from './scrollEnd.ts';
 
 export interface PictureGridHandle {
   /** Jumps to the top without animation. */

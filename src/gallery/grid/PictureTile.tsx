@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { pictureAsset } from '../../assets/pictures';
-import { glyphFor, materialIcons } from '../../assets/icons/glyphs';
-import { Icon } from '../../assets/icons/Icon';
-import type { GalleryPicture } from '../../config/gallery';
-import { Ripple } from '../../screens/frame/Ripple';
-import { gridTexts } from './gridTexts';
+import { pictureAsset } from '../../assets/pictures.ts';
+import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { gridTexts } from './gridTexts.ts';
 
 const errorGlyph = glyphFor(materialIcons, 0xe237);
 

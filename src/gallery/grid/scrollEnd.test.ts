@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reachedEnd } from './scrollEnd';
+import { reachedEnd } from './scrollEnd.ts';
 
 describe('reachedEnd', () => {
   it.each([

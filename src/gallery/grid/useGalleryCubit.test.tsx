@@ -2,10 +2,10 @@
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import type { GalleryContentSource } from '../content/galleryContent';
-import type { GalleryCubit } from '../content/galleryCubit';
-import { FakeConnectivityMonitor, picture, scriptedProbe } from '../fixtures';
-import { useGalleryCubit } from './useGalleryCubit';
+import type { GalleryContentSource } from '../content/galleryContent.ts';
+import type { GalleryCubit } from '../content/galleryCubit.ts';
+import { FakeConnectivityMonitor, picture, scriptedProbe } from '../fixtures.ts';
+import { useGalleryCubit } from './useGalleryCubit.tsx';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 

@@ -1,7 +1,7 @@
-import { useAfterEachBuild } from '../../screens/frame/useAfterEachBuild';
-import type { GalleryContentSource } from '../content/galleryContent';
-import { GalleryCubit, type ConnectivityWatch } from '../content/galleryCubit';
-import { useOwnedHolder } from '../../app/useOwnedHolder';
+import { useAfterEachBuild } from '../../shell/frame/useAfterEachBuild.tsx';
+import type { GalleryContentSource } from '../content/galleryContent.ts';
+import { GalleryCubit, type ConnectivityWatch } from '../content/galleryCubit.ts';
+import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
 
 /**
  * The grid screen's cubit: made once with the screen, loading when the screen is made and when

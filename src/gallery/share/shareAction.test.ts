@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gallery1Pictures } from '../../config/generated/galleryPictures';
-import { setDebugLogHook } from '../../core/debugLogHook';
-import type { ShareFileOptions, ShareOutcome } from '../../platform/share/shareSheet';
-import { bytesInLargerBuffer, fakeAssets, picture } from '../fixtures';
-import { pictureAt, pictureMimeType, sharePictureOnScreen, type ShareDependencies } from './shareAction';
+import { gallery1Pictures } from '../../config/generated/galleryPictures.ts';
+import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import type { ShareFileOptions, ShareOutcome } from '../../platform/share/shareSheet.ts';
+import { bytesInLargerBuffer, fakeAssets, picture } from '../fixtures.ts';
+import { pictureAt, pictureMimeType, sharePictureOnScreen, type ShareDependencies } from './shareAction.ts';
 
 function setUp(options: { assetFailure?: Error; shareFailure?: Error; outcome?: ShareOutcome } = {}) {
   const events: string[] = [];

@@ -1,9 +1,9 @@
-import type { GalleryPicture } from '../../config/gallery';
-import { debugLog } from '../../core/debugLogHook';
-import type { AssetBundle } from '../../platform/filesystem/assetBundle';
-import type { ProgressDialog, ShownProgress } from '../../platform/progress/progressDialog';
-import type { ShareSheet } from '../../platform/share/shareSheet';
-import { failureText, isProgrammingError } from '../failures';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import { debugLog } from '../../core/debugLogHook.ts';
+import type { AssetBundle } from '../../platform/filesystem/assetBundle.ts';
+import type { ProgressDialog, ShownProgress } from '../../platform/progress/progressDialog.ts';
+import type { ShareSheet } from '../../platform/share/shareSheet.ts';
+import { failureText, isProgrammingError } from '../failures.ts';
 
 export interface ShareDependencies {
   readonly assets: AssetBundle;

@@ -1,13 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { pictureAsset } from '../../assets/pictures';
-import { sharedElementName } from '../../app/viewTransition';
-import type { GalleryPicture } from '../../config/gallery';
-import type { Clock } from '../../platform/clock/clock';
-import { GestureRecognizer, type PointerSample } from './gestureRecognizer';
-import { PagerDomView, type PagerEvents } from './pagerDomView';
-import { PhotoPagerController } from './photoPagerController';
-import { ViewerPage } from './ViewerPage';
-import type { Size } from './zoom';
+import { pictureAsset } from '../../assets/pictures.ts';
+import { sharedElementName } from '../../shell/stack/viewTransition.ts';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import type { Clock } from '../../platform/clock/clock.ts';
+import { GestureRecognizer, type PointerSample } from './gestureRecognizer.ts';
+import { PagerDomView, type PagerEvents } from './pagerDomView.ts';
+import { PhotoPagerController } from './photoPagerController.ts';
+import { ViewerPage } from './ViewerPage.tsx';
+import type { Size } from './zoom.ts';
 
 /** Pages drawn around the one on screen; the nearest of them also get the full picture. */
 const drawnAround = 2;

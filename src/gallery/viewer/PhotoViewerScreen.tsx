@@ -1,32 +1,32 @@
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import { useHolderState } from '../../app/ServicesContext';
-import type { GalleryConfig, GalleryPicture } from '../../config/gallery';
-import { showSnackBar } from '../../platform/progress/snackBar';
-import { cropToPng } from '../../platform/wallpaper/imageCropper';
-import { useAdSlots } from '../../screens/frame/adSlots';
-import { ScreenRoot } from '../../screens/frame/ScreenRoot';
-import { useScreenEnvironment } from '../../screens/frame/screenEnvironment';
-import { withScreenEnvironment } from '../../screens/frame/withScreenEnvironment';
-import { themeOfScreen } from '../../theme/appTheme';
-import type { ViewerServices } from '../galleryServices';
-import '../ionicElements';
-import { sharePictureOnScreen } from '../share/shareAction';
-import { errorLook } from '../snackBarLooks';
-import { useGalleryServices } from '../useGalleryServices';
-import { useOwnedHolder } from '../../app/useOwnedHolder';
-import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
-import { WallpaperApplier } from '../wallpaper/wallpaperApplier';
-import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
-import { WallpaperPreparer } from '../wallpaper/wallpaperPreparer';
-import { PhotoPager, type PagerHandle } from './PhotoPager';
-import { useViewerKeys } from './useViewerKeys';
-import { ActionColumn, ViewerAppBar } from './ViewerControls';
-import { snackBarMs } from './viewerTexts';
-import type { ScaleState } from './zoom';
+import { useHolderState } from '../../shell/services/ServicesContext.tsx';
+import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
+import { showSnackBar } from '../../platform/progress/snackBar.ts';
+import { cropToPng } from '../../platform/wallpaper/imageCropper.ts';
+import { useAdSlots } from '../../shell/slots/adSlots.tsx';
+import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
+import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
+import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
+import { themeOfScreen } from '../../theme/appTheme.ts';
+import type { ViewerServices } from '../galleryServices.ts';
+import '../ionicElements.tsx';
+import { sharePictureOnScreen } from '../share/shareAction.ts';
+import { errorLook } from '../snackBarLooks.ts';
+import { useGalleryServices } from '../useGalleryServices.tsx';
+import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow.tsx';
+import { WallpaperApplier } from '../wallpaper/wallpaperApplier.ts';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog.tsx';
+import { WallpaperPreparer } from '../wallpaper/wallpaperPreparer.ts';
+import { PhotoPager, type PagerHandle } from './PhotoPager.tsx';
+import { useViewerKeys } from './useViewerKeys.tsx';
+import { ActionColumn, ViewerAppBar } from './ViewerControls.tsx';
+import { snackBarMs } from './viewerTexts.ts';
+import type { ScaleState } from './zoom.ts';
 import './viewer.css';
 
 // The cropper is a library of its own: it loads when a wallpaper is first cropped.
-const CropView = lazy(() => import('../wallpaper/CropView'));
+const CropView = lazy(() => import('../wallpaper/CropView.tsx'));
 
 export interface PhotoViewerProps {
   readonly pictures: readonly GalleryPicture[];

@@ -1,8 +1,8 @@
-import { toolkitGlyphs, glyphFor, materialIcons } from '../../assets/icons/glyphs';
-import { Icon } from '../../assets/icons/Icon';
-import { IconButton } from '../../screens/frame/IconButton';
-import { Ripple } from '../../screens/frame/Ripple';
-import { viewerTexts } from './viewerTexts';
+import { toolkitGlyphs, glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { IconButton } from '../../shell/frame/IconButton.tsx';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { viewerTexts } from './viewerTexts.ts';
 
 const zoomGlyph = glyphFor(materialIcons, 0xe6ff);
 const shareGlyph = glyphFor(materialIcons, 0xe593);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { pictureAsset } from '../../assets/pictures';
-import type { GalleryPicture } from '../../config/gallery';
-import { useDecodedImage } from './useDecodedImage';
+import { pictureAsset } from '../../assets/pictures.ts';
+import type { GalleryPicture } from '../../config/gallery.ts';
+import { useDecodedImage } from './useDecodedImage.tsx';
 
 interface ViewerPageProps {
   readonly picture: GalleryPicture;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../platform/clock/manualClock';
-import { GestureRecognizer, type GestureHandlers } from './gestureRecognizer';
+import { ManualClock } from '../../platform/clock/manualClock.ts';
+import { GestureRecognizer, type GestureHandlers } from './gestureRecognizer.ts';
 
 type Event = [string, ...number[]];
 

@@ -1,4 +1,4 @@
-import type { CancelTimer, Clock } from '../../platform/clock/clock';
+import type { CancelTimer, Clock } from '../../platform/clock/clock.ts';
 
 export interface Point {
   readonly x: number;

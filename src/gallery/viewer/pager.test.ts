@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragPosition, pageExtent, settlePage, trackOffset } from './pager';
+import { dragPosition, pageExtent, settlePage, trackOffset } from './pager.ts';
 
 describe('pager', () => {
   it('separates neighbouring pictures by a tenth of the screen width', () => {

@@ -1,5 +1,5 @@
-import type { PagerView } from './photoPagerController';
-import { zoomBounds, type ScaleState, type Size, type ZoomTransform } from './zoom';
+import type { PagerView } from './photoPagerController.ts';
+import { zoomBounds, type ScaleState, type Size, type ZoomTransform } from './zoom.ts';
 
 const settleTransition = 'transform 300ms cubic-bezier(0.2, 0, 0, 1)';
 const zoomTransition = 'transform 250ms cubic-bezier(0.2, 0, 0, 1)';

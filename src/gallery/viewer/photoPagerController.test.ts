@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoPagerController, type PagerView } from './photoPagerController';
-import type { ScaleState } from './zoom';
+import { PhotoPagerController, type PagerView } from './photoPagerController.ts';
+import type { ScaleState } from './zoom.ts';
 
 const screen = { width: 400, height: 800 };
 // Square pictures: contained at 0.4, covering at 0.8 (800 x 800 on a 400 x 800 screen).

@@ -1,5 +1,5 @@
-import type { GestureHandlers, Point, Velocity } from './gestureRecognizer';
-import { dragPosition, settlePage, trackOffset } from './pager';
+import type { GestureHandlers, Point, Velocity } from './gestureRecognizer.ts';
+import { dragPosition, settlePage, trackOffset } from './pager.ts';
 import {
   canPanX,
   clampTransform,
@@ -14,7 +14,7 @@ import {
   type ScaleState,
   type Size,
   type ZoomTransform,
-} from './zoom';
+} from './zoom.ts';
 
 /** What the pager's view draws; called with every change, outside any render. */
 export interface PagerView {

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { PagerHandle } from './PhotoPager';
+import type { PagerHandle } from './PhotoPager.tsx';
 
 /** Left and right turn the page, + and - zoom, Escape leaves: while the viewer is on top. */
 export function useViewerKeys(

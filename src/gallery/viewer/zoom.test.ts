@@ -8,7 +8,7 @@ import {
   transformFor,
   zoomAbout,
   zoomBounds,
-} from './zoom';
+} from './zoom.ts';
 
 const page = { width: 400, height: 800 };
 const portrait = { width: 1000, height: 1000 };

@@ -1,4 +1,4 @@
-import type { Point } from './gestureRecognizer';
+import type { Point } from './gestureRecognizer.ts';
 
 export interface Size {
   readonly width: number;

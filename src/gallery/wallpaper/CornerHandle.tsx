@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { fontAwesomeSolid, glyphFor } from '../../assets/icons/glyphs';
-import { Icon } from '../../assets/icons/Icon';
-import { viewerTexts } from '../viewer/viewerTexts';
+import { fontAwesomeSolid, glyphFor } from '../../assets/icons/glyphs.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { viewerTexts } from '../viewer/viewerTexts.ts';
 
 const arrowsGlyph = glyphFor(fontAwesomeSolid, 0xf338);
 

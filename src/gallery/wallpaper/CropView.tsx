@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { glyphFor, materialIcons } from '../../assets/icons/glyphs';
-import { Icon } from '../../assets/icons/Icon';
-import { useBackHandler } from '../../app/StackEntryContext';
-import { IconButton } from '../../screens/frame/IconButton';
-import { Ripple } from '../../screens/frame/Ripple';
-import { ScreenRoot } from '../../screens/frame/ScreenRoot';
-import type { ThemeData } from '../../theme/themeData';
-import { viewerTexts } from '../viewer/viewerTexts';
-import { CornerHandle } from './CornerHandle';
-import { resizedCrop, type CropSize } from './cropResize';
+import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { useBackHandler } from '../../shell/stack/StackEntryContext.tsx';
+import { IconButton } from '../../shell/frame/IconButton.tsx';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
+import type { ThemeData } from '../../theme/themeData.ts';
+import { viewerTexts } from '../viewer/viewerTexts.ts';
+import { CornerHandle } from './CornerHandle.tsx';
+import { resizedCrop, type CropSize } from './cropResize.ts';
 import './crop.css';
 
 const closeGlyph = glyphFor(materialIcons, 0xe16a);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { glyphFor, materialIcons } from '../../assets/icons/glyphs';
-import { Icon } from '../../assets/icons/Icon';
-import { useBackHandler } from '../../app/StackEntryContext';
-import { Ripple } from '../../screens/frame/Ripple';
-import { viewerTexts } from '../viewer/viewerTexts';
-import type { WallpaperLocation } from './wallpaperStates';
+import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { Icon } from '../../assets/icons/Icon.tsx';
+import { useBackHandler } from '../../shell/stack/StackEntryContext.tsx';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { viewerTexts } from '../viewer/viewerTexts.ts';
+import type { WallpaperLocation } from './wallpaperStates.ts';
 
 const rows: readonly { location: WallpaperLocation; codePoint: number; text: string }[] = [
   { location: 'homeScreen', codePoint: 0xe318, text: viewerTexts.homeScreen },

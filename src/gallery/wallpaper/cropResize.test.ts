@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resizedCrop } from './cropResize';
+import { resizedCrop } from './cropResize.ts';
 
 const aspect = 0.5;
 const largest = { width: 300, height: 600 };

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showSnackBar } from '../../platform/progress/snackBar';
-import type { ThemeData } from '../../theme/themeData';
-import { errorLook, successLook } from '../snackBarLooks';
-import { snackBarMs } from '../viewer/viewerTexts';
-import type { WallpaperApplier } from './wallpaperApplier';
-import type { WallpaperPreparer } from './wallpaperPreparer';
-import type { WallpaperLocation } from './wallpaperStates';
+import { showSnackBar } from '../../platform/progress/snackBar.ts';
+import type { ThemeData } from '../../theme/themeData.ts';
+import { errorLook, successLook } from '../snackBarLooks.ts';
+import { snackBarMs } from '../viewer/viewerTexts.ts';
+import type { WallpaperApplier } from './wallpaperApplier.ts';
+import type { WallpaperPreparer } from './wallpaperPreparer.ts';
+import type { WallpaperLocation } from './wallpaperStates.ts';
 
 export interface LocationQuestion {
   readonly open: boolean;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogHook } from '../../core/debugLogHook';
-import { fakeSetter } from '../fixtures';
-import { WallpaperApplier } from './wallpaperApplier';
-import type { WallpaperApplierState, WallpaperLocation } from './wallpaperStates';
+import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import { fakeSetter } from '../fixtures.ts';
+import { WallpaperApplier } from './wallpaperApplier.ts';
+import type { WallpaperApplierState, WallpaperLocation } from './wallpaperStates.ts';
 
 const file = { path: '/cache/cropped_image.jpg' };
 const done = { kind: 'SetWallpaperDone', message: 'Wallpaper set' };

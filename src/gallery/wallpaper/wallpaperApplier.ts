@@ -1,13 +1,13 @@
-import { debugLog } from '../../core/debugLogHook';
-import { StateHolder } from '../../core/stateHolder';
-import type { WallpaperLocationCode, WallpaperSetterPlugin } from '../../platform/wallpaper/definitions';
-import { failureText } from '../failures';
+import { debugLog } from '../../core/debugLogHook.ts';
+import { StateHolder } from '../../core/stateHolder.ts';
+import type { WallpaperLocationCode, WallpaperSetterPlugin } from '../../platform/wallpaper/definitions.ts';
+import { failureText } from '../failures.ts';
 import {
   wallpaperTexts,
   type CroppedFile,
   type WallpaperApplierState,
   type WallpaperLocation,
-} from './wallpaperStates';
+} from './wallpaperStates.ts';
 
 export type WallpaperSetter = WallpaperSetterPlugin;
 

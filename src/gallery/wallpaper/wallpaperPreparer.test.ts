@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogHook } from '../../core/debugLogHook';
-import { NetworkFailure } from '../../platform/connectivity/networkFailure';
-import { MemoryTemporaryDirectory } from '../../platform/filesystem/memoryTemporaryDirectory';
-import type { TemporaryDirectory } from '../../platform/filesystem/temporaryDirectory';
-import { bytesInLargerBuffer, fakeAssets } from '../fixtures';
-import { WallpaperPreparer } from './wallpaperPreparer';
-import type { WallpaperPreparerState } from './wallpaperStates';
+import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import { NetworkFailure } from '../../platform/connectivity/networkFailure.ts';
+import { MemoryTemporaryDirectory } from '../../platform/filesystem/memoryTemporaryDirectory.ts';
+import type { TemporaryDirectory } from '../../platform/filesystem/temporaryDirectory.ts';
+import { bytesInLargerBuffer, fakeAssets } from '../fixtures.ts';
+import { WallpaperPreparer } from './wallpaperPreparer.ts';
+import type { WallpaperPreparerState } from './wallpaperStates.ts';
 
 const asset = 'downloaded_assets/photogallery_1/file_1.jpg';
 

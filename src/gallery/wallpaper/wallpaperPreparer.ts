@@ -1,9 +1,9 @@
-import { debugLog } from '../../core/debugLogHook';
-import { StateHolder } from '../../core/stateHolder';
-import type { AssetBundle } from '../../platform/filesystem/assetBundle';
-import type { TemporaryDirectory } from '../../platform/filesystem/temporaryDirectory';
-import { failureText, isProgrammingError, isSocketFailure } from '../failures';
-import { croppedFileName, wallpaperTexts, type WallpaperPreparerState } from './wallpaperStates';
+import { debugLog } from '../../core/debugLogHook.ts';
+import { StateHolder } from '../../core/stateHolder.ts';
+import type { AssetBundle } from '../../platform/filesystem/assetBundle.ts';
+import type { TemporaryDirectory } from '../../platform/filesystem/temporaryDirectory.ts';
+import { failureText, isProgrammingError, isSocketFailure } from '../failures.ts';
+import { croppedFileName, wallpaperTexts, type WallpaperPreparerState } from './wallpaperStates.ts';
 
 const frozen = <S extends WallpaperPreparerState>(state: S): S => Object.freeze(state);
 

@@ -1,7 +1,7 @@
-import type { Unsubscribe } from '../../core/stateHolder';
-import type { NativeAdStyle } from './nativeAdStyle';
+import type { Unsubscribe } from '../../core/stateHolder.ts';
+import type { NativeAdStyle } from './nativeAdStyle.ts';
 
-export type { NativeAdStyle } from './nativeAdStyle';
+export type { NativeAdStyle } from './nativeAdStyle.ts';
 
 /** The element an ad view is drawn into (phones: the place a native view is laid over). */
 export type AdViewHost = HTMLElement;

@@ -1,11 +1,11 @@
-import type { Clock } from '../clock/clock';
-import type { Preferences } from '../preferences/preferences';
-import type { PlatformName } from '../platformInfo/platformInfo';
-import type { AdsSdk } from './adsSdk';
-import { lazyAdsSdk } from './lazyAdsSdk';
-import { simulatedAdsSdkForPage } from './simulated/simulatedAdsSdk';
+import type { Clock } from '../clock/clock.ts';
+import type { Preferences } from '../preferences/preferences.ts';
+import type { PlatformName } from '../platformInfo/platformInfo.ts';
+import type { AdsSdk } from './adsSdk.ts';
+import { lazyAdsSdk } from './lazyAdsSdk.ts';
+import { simulatedAdsSdkForPage } from './simulated/simulatedAdsSdk.ts';
 
-export type * from './adsSdk';
+export type * from './adsSdk.ts';
 
 export interface BrowserAdsNeeds {
   readonly clock: Clock;
@@ -19,5 +19,5 @@ export interface BrowserAdsNeeds {
  */
 export function createAdsSdk(platform: PlatformName, browser: BrowserAdsNeeds): AdsSdk {
   if (platform === 'web') return simulatedAdsSdkForPage(browser.clock, browser.preferences);
-  return lazyAdsSdk(() => import('./admob/admobAdsSdk').then((m) => m.createAdmobAdsSdk(platform)));
+  return lazyAdsSdk(() => import('./admob/admobAdsSdk.ts').then((m) => m.createAdmobAdsSdk(platform)));
 }

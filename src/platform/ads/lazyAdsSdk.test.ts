@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScriptedAdsSdk, settle } from '../../ads/fixtures';
-import { ManualClock } from '../clock/manualClock';
-import { standardBannerSize, type AdViewHost, type NativeAdLoadState, type NativeAdStyle } from './adsSdk';
-import { lazyAdsSdk } from './lazyAdsSdk';
+import { ScriptedAdsSdk, settle } from '../../ads/fixtures.ts';
+import { ManualClock } from '../clock/manualClock.ts';
+import { standardBannerSize, type AdViewHost, type NativeAdLoadState, type NativeAdStyle } from './adsSdk.ts';
+import { lazyAdsSdk } from './lazyAdsSdk.ts';
 
 const host = {} as AdViewHost;
 const style = {} as NativeAdStyle;

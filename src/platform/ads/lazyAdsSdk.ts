@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/stateHolder';
+import type { Unsubscribe } from '../../core/stateHolder.ts';
 import type {
   AdsSdk,
   BannerAd,
@@ -7,7 +7,7 @@ import type {
   NativeAdLoadState,
   NativeAdViewHandle,
   NativeAdViewOptions,
-} from './adsSdk';
+} from './adsSdk.ts';
 
 /** Stands for a controller of the SDK being loaded; calls reach the real one once it exists. */
 class PendingNativeAdController implements NativeAdController {

@@ -1,4 +1,4 @@
-import type { ArgbColour } from '../../config/theme';
+import type { ArgbColour } from '../../config/theme.ts';
 
 /** How one text element of a native ad is drawn. Colours are 0xAARRGGBB. */
 export interface NativeAdTextStyle {

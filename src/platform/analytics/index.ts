@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FlurryPlugin } from './definitions';
+import type { FlurryPlugin } from './definitions.ts';
 
-export type { FlurryPlugin } from './definitions';
+export type { FlurryPlugin } from './definitions.ts';
 
 export const Flurry = registerPlugin<FlurryPlugin>('flurry', {
-  web: () => import('./web').then((m) => new m.FlurryWeb()),
+  web: () => import('./web.ts').then((m) => new m.FlurryWeb()),
 });

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { FlurryPlugin } from './definitions';
+import type { FlurryPlugin } from './definitions.ts';
 
 /** The browser has no analytics SDK; the call is recorded so a developer can see it happen. */
 export class FlurryWeb extends WebPlugin implements FlurryPlugin {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/stateHolder';
+import type { Unsubscribe } from '../../core/stateHolder.ts';
 
 /** The device's own back control. Browsers have none: their back button moves the history instead. */
 export interface HardwareBackButton {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { HardwareBackButton } from './backButton';
+import type { HardwareBackButton } from './backButton.ts';
 
 /** Android's back button through @capacitor/app. */
 export const capacitorBackButton: HardwareBackButton = {

@@ -1,4 +1,4 @@
-import type { CancelTimer, Clock } from './clock';
+import type { CancelTimer, Clock } from './clock.ts';
 
 interface PendingTimer {
   readonly id: number;

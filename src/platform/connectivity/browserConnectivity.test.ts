@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { browserConnectivityMonitor, browserConnectivityProbe } from './browserConnectivity';
-import type { ConnectivityChange } from './connectivity';
-import { NetworkFailure } from './networkFailure';
+import { browserConnectivityMonitor, browserConnectivityProbe } from './browserConnectivity.ts';
+import type { ConnectivityChange } from './connectivity.ts';
+import { NetworkFailure } from './networkFailure.ts';
 
 describe('browser connectivity monitor', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity';
-import { fetchFailure } from './networkFailure';
+import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity.ts';
+import { fetchFailure } from './networkFailure.ts';
 
 /** What the Network Information API tells about the link, where the browser has it. */
 type ConnectionTypeReader = () => string | undefined;

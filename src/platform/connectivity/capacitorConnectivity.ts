@@ -1,7 +1,7 @@
 import { Network, type ConnectionType } from '@capacitor/network';
-import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity';
-import { probeHost } from './connectivity';
-import { NetworkFailure } from './networkFailure';
+import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity.ts';
+import { probeHost } from './connectivity.ts';
+import { NetworkFailure } from './networkFailure.ts';
 
 const kinds: Record<ConnectionType, ConnectionKind> = {
   wifi: 'wifi',

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/stateHolder';
+import type { Unsubscribe } from '../../core/stateHolder.ts';
 
 /** The kind of network the device is on after a change. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createDeferredSdk } from './deferredSdk';
-import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting';
+import { createDeferredSdk } from './deferredSdk.ts';
+import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting.ts';
 
 /** An SDK that writes down every call it receives. */
 function recordingSdk(calls: string[]): ErrorReportingSdk {

@@ -1,4 +1,4 @@
-import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting';
+import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting.ts';
 
 /**
  * Error reporting whose SDK loads beside the first screen instead of before it. The options are

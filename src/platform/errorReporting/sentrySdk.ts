@@ -5,7 +5,7 @@ import {
   makeBrowserOfflineTransport,
   makeFetchTransport,
 } from '@sentry/react';
-import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting';
+import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting.ts';
 
 // The app's guarded zone captures every uncaught error once; the SDK's own global handlers and
 // wrapped browser callbacks would report the same error a second time. Navigation breadcrumbs come

@@ -1,5 +1,5 @@
-import { MemoryTemporaryDirectory } from './memoryTemporaryDirectory';
-import type { TemporaryDirectory } from './temporaryDirectory';
+import { MemoryTemporaryDirectory } from './memoryTemporaryDirectory.ts';
+import type { TemporaryDirectory } from './temporaryDirectory.ts';
 
 const directoryName = 'temporary';
 

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
-import type { TemporaryDirectory } from './temporaryDirectory';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
+import type { TemporaryDirectory } from './temporaryDirectory.ts';
 
 /** The phone's cache directory; paths are file:// URIs, which native code and plugins accept. */
 export const capacitorTemporaryDirectory: TemporaryDirectory = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure } from '../connectivity/networkFailure';
-import { fetchAssetBundle } from './fetchAssetBundle';
+import { NetworkFailure } from '../connectivity/networkFailure.ts';
+import { fetchAssetBundle } from './fetchAssetBundle.ts';
 
 const urlOf = (path: string) => (path === 'a.jpg' ? '/files/a.jpg' : undefined);
 

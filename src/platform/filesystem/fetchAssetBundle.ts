@@ -1,5 +1,5 @@
-import { fetchFailure } from '../connectivity/networkFailure';
-import type { AssetBundle } from './assetBundle';
+import { fetchFailure } from '../connectivity/networkFailure.ts';
+import type { AssetBundle } from './assetBundle.ts';
 
 /**
  * The app's assets as the web view serves them (the same on phones, where the files ship inside

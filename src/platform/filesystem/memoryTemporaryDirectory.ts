@@ -1,4 +1,4 @@
-import type { TemporaryDirectory } from './temporaryDirectory';
+import type { TemporaryDirectory } from './temporaryDirectory.ts';
 
 /** A temporary directory kept in memory; for tests and for browsers without a private file system. */
 export class MemoryTemporaryDirectory implements TemporaryDirectory {

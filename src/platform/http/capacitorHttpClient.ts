@@ -1,10 +1,10 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { Clock } from '../clock/clock';
-import type { HttpClient } from './httpClient';
-import { HttpBodyTooLargeError, checkedRequestUrl, defaultTimeLimitMs } from './httpClient';
-import type { NativePlatform } from './nativeHttpAnswer';
-import { nativeAnswerResult } from './nativeHttpAnswer';
-import { withTimeLimit } from './timeLimit';
+import type { Clock } from '../clock/clock.ts';
+import type { HttpClient } from './httpClient.ts';
+import { HttpBodyTooLargeError, checkedRequestUrl, defaultTimeLimitMs } from './httpClient.ts';
+import type { NativePlatform } from './nativeHttpAnswer.ts';
+import { nativeAnswerResult } from './nativeHttpAnswer.ts';
+import { withTimeLimit } from './timeLimit.ts';
 
 export interface CapacitorHttpClientOptions {
   readonly clock: Clock;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../clock/manualClock';
-import { createFetchHttpClient } from './fetchHttpClient';
-import type { LocalHandler, LocalServer } from './fixtures';
-import { startLocalServer } from './fixtures';
-import { HttpBodyTooLargeError, HttpTimeoutError } from './httpClient';
+import { ManualClock } from '../clock/manualClock.ts';
+import { createFetchHttpClient } from './fetchHttpClient.ts';
+import type { LocalHandler, LocalServer } from './fixtures.ts';
+import { startLocalServer } from './fixtures.ts';
+import { HttpBodyTooLargeError, HttpTimeoutError } from './httpClient.ts';
 
 let server: LocalServer | undefined;
 

@@ -1,7 +1,7 @@
-import type { Clock } from '../clock/clock';
-import type { HttpClient, HttpGetResult } from './httpClient';
-import { HttpBodyTooLargeError, checkedRequestUrl, defaultTimeLimitMs } from './httpClient';
-import { withTimeLimit } from './timeLimit';
+import type { Clock } from '../clock/clock.ts';
+import type { HttpClient, HttpGetResult } from './httpClient.ts';
+import { HttpBodyTooLargeError, checkedRequestUrl, defaultTimeLimitMs } from './httpClient.ts';
+import { withTimeLimit } from './timeLimit.ts';
 
 export interface FetchHttpClientOptions {
   readonly clock: Clock;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedRequestUrl } from './httpClient';
+import { checkedRequestUrl } from './httpClient.ts';
 
 describe('checkedRequestUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NativeHttpAnswer, NativePlatform } from './nativeHttpAnswer';
-import { nativeAnswerResult } from './nativeHttpAnswer';
+import type { NativeHttpAnswer, NativePlatform } from './nativeHttpAnswer.ts';
+import { nativeAnswerResult } from './nativeHttpAnswer.ts';
 
 const latin1Body = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]);
 

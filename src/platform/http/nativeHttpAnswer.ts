@@ -1,4 +1,4 @@
-import type { HttpGetResult } from './httpClient';
+import type { HttpGetResult } from './httpClient.ts';
 
 /** The parts of Capacitor's native HTTP answer that matter here. */
 export interface NativeHttpAnswer {

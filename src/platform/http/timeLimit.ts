@@ -1,5 +1,5 @@
-import type { Clock } from '../clock/clock';
-import { HttpTimeoutError } from './httpClient';
+import type { Clock } from '../clock/clock.ts';
+import { HttpTimeoutError } from './httpClient.ts';
 
 /**
  * Runs `request` and fails with `HttpTimeoutError` when it has not settled within `ms`; the signal

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/stateHolder';
+import type { Unsubscribe } from '../../core/stateHolder.ts';
 
 /**
  * Application-lifecycle notices: the app went to the background or came back to the foreground.

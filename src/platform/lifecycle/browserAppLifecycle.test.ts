@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { PageVisibility } from './browserAppLifecycle';
-import { createBrowserAppLifecycle } from './browserAppLifecycle';
+import type { PageVisibility } from './browserAppLifecycle.ts';
+import { createBrowserAppLifecycle } from './browserAppLifecycle.ts';
 
 class FakePage extends EventTarget implements PageVisibility {
   visibilityState = 'visible';

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './appLifecycle';
+import type { AppLifecycle } from './appLifecycle.ts';
 
 /** The part of `document` that tells whether the page is seen. */
 export interface PageVisibility {

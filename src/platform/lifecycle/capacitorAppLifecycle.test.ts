@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { AppStateEvents } from './capacitorAppLifecycle';
-import { createCapacitorAppLifecycle } from './capacitorAppLifecycle';
+import type { AppStateEvents } from './capacitorAppLifecycle.ts';
+import { createCapacitorAppLifecycle } from './capacitorAppLifecycle.ts';
 
 /** Records listeners like the App plugin and hands each handle over once `deliverHandles` runs. */
 class FakeAppPlugin implements AppStateEvents {

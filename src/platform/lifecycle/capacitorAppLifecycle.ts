@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycle } from './appLifecycle';
+import type { AppLifecycle } from './appLifecycle.ts';
 
 /** The part of the App plugin (`App` from @capacitor/app) used here. */
 export interface AppStateEvents {

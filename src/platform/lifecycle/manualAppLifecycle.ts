@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './appLifecycle';
+import type { AppLifecycle } from './appLifecycle.ts';
 
 /** Lifecycle notices sent by hand; for tests. */
 export class ManualAppLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPermissions } from './browserPermissions';
+import { browserPermissions } from './browserPermissions.ts';
 
 /** Just the parts of `navigator` the permission facility touches. */
 function fakeNavigator(states: Record<string, PermissionState>, log: string[] = []): Navigator {

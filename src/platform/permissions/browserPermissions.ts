@@ -3,7 +3,7 @@ import {
   type DevicePermission,
   type PermissionFacility,
   type PermissionStatus,
-} from './permissions';
+} from './permissions.ts';
 
 /** The Permissions API name of each permission the browser gates; the others do not exist here. */
 const queryNames: Partial<Record<DevicePermission, string>> = {

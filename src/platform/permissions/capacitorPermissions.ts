@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { browserPermissions } from './browserPermissions';
-import type { PermissionFacility, PermissionStatus } from './permissions';
+import { browserPermissions } from './browserPermissions.ts';
+import type { PermissionFacility, PermissionStatus } from './permissions.ts';
 
 // Capacitor answers "prompt-with-rationale" after a refusal that may be asked again, "denied" when not.
 const statusOfState: Record<PermissionState, PermissionStatus> = {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { PlatformInfo, PlatformName } from './platformInfo';
+import type { PlatformInfo, PlatformName } from './platformInfo.ts';
 
 function currentPlatform(): PlatformName {
   const name = Capacitor.getPlatform();

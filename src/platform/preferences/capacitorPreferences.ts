@@ -1,5 +1,5 @@
 import { Preferences as CapacitorStore } from '@capacitor/preferences';
-import type { Preferences } from './preferences';
+import type { Preferences } from './preferences.ts';
 
 /** Preferences over @capacitor/preferences: native stores on phones, localStorage in the browser. */
 export const capacitorPreferences = {

@@ -1,4 +1,4 @@
-import type { Preferences } from './preferences';
+import type { Preferences } from './preferences.ts';
 
 /** Preferences kept in memory; for tests and as the contract's reference. */
 export class MemoryPreferences implements Preferences {

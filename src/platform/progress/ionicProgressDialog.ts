@@ -1,6 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { ProgressDialog } from './progressDialog';
+import type { ProgressDialog } from './progressDialog.ts';
 
 /** The progress dialog as an Ionic loading overlay with a circular spinner. */
 export const ionicProgressDialog: ProgressDialog = {

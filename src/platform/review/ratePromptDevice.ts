@@ -1,4 +1,4 @@
-import type { RatePromptPlatform } from './review';
+import type { RatePromptPlatform } from './review.ts';
 
 /** The device side of the rate prompt; the dialog itself is drawn by the app's navigator. */
 export type RatePromptDevice = Omit<RatePromptPlatform, 'showRateDialog'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserShareSheet } from './browserShareSheet';
+import { browserShareSheet } from './browserShareSheet.ts';
 
 const jpeg = (() => {
   const buffer = new Uint8Array([0, 0, 0xff, 0xd8, 0xff, 0xd9, 0, 0]).buffer;

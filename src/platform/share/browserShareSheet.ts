@@ -1,6 +1,6 @@
-import { downloadFile } from '../filesystem/download';
-import { plainFileName } from './plainFileName';
-import type { ShareSheet } from './shareSheet';
+import { downloadFile } from '../filesystem/download.ts';
+import { plainFileName } from './plainFileName.ts';
+import type { ShareSheet } from './shareSheet.ts';
 
 type Sharing = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
 

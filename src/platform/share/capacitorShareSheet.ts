@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { bytesToBase64 } from '../filesystem/base64';
-import { plainFileName } from './plainFileName';
-import type { ShareSheet } from './shareSheet';
+import { bytesToBase64 } from '../filesystem/base64.ts';
+import { plainFileName } from './plainFileName.ts';
+import type { ShareSheet } from './shareSheet.ts';
 
 /** The share plugin reports a sheet the user closed as a failure with this text. */
 const cancelledMessage = /cancel/i;

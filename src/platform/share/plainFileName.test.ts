@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainFileName } from './plainFileName';
+import { plainFileName } from './plainFileName.ts';
 
 describe('plainFileName', () => {
   it.each([

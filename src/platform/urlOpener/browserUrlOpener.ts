@@ -1,4 +1,4 @@
-import { isWebAddress, type UrlOpener } from './urlOpener';
+import { isWebAddress, type UrlOpener } from './urlOpener.ts';
 
 /** Opens web pages in a new browser tab that cannot reach back into the app. */
 export function createBrowserUrlOpener(openWindow: typeof window.open = window.open.bind(window)): UrlOpener {

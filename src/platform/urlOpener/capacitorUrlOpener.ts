@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, type UrlOpener } from './urlOpener';
+import { isWebAddress, type UrlOpener } from './urlOpener.ts';
 
 /** Opens web pages in the system's in-app browser view (Custom Tabs on Android, Safari view on iOS). */
 export const capacitorUrlOpener = {

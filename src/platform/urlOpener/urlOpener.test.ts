@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserUrlOpener } from './browserUrlOpener';
-import { capacitorUrlOpener } from './capacitorUrlOpener';
-import type { UrlOpener } from './urlOpener';
+import { createBrowserUrlOpener } from './browserUrlOpener.ts';
+import { capacitorUrlOpener } from './capacitorUrlOpener.ts';
+import type { UrlOpener } from './urlOpener.ts';
 
 const browserOpen = vi.hoisted(() => vi.fn<(options: { url: string }) => Promise<void>>());
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { croppedSize } from './imageCropper';
+import { croppedSize } from './imageCropper.ts';
 
 describe('croppedSize', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageFileName } from './imageType';
+import { imageFileName } from './imageType.ts';
 
 describe('imageFileName', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperSetterPlugin } from './definitions';
+import type { WallpaperSetterPlugin } from './definitions.ts';
 
-export type { WallpaperSetterPlugin } from './definitions';
+export type { WallpaperSetterPlugin } from './definitions.ts';
 
 export const WallpaperSetter = registerPlugin<WallpaperSetterPlugin>('WallpaperSetter', {
-  web: () => import('./web').then((m) => new m.WallpaperSetterWeb()),
+  web: () => import('./web.ts').then((m) => new m.WallpaperSetterWeb()),
 });

@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { browserTemporaryDirectory } from '../filesystem/browserTemporaryDirectory';
-import { downloadFile } from '../filesystem/download';
-import type { SetWallpaperOptions, SetWallpaperResult, WallpaperSetterPlugin } from './definitions';
-import { imageFileName } from './imageType';
+import { browserTemporaryDirectory } from '../filesystem/browserTemporaryDirectory.ts';
+import { downloadFile } from '../filesystem/download.ts';
+import type { SetWallpaperOptions, SetWallpaperResult, WallpaperSetterPlugin } from './definitions.ts';
+import { imageFileName } from './imageType.ts';
 
 /**
  * A page cannot set the device wallpaper, so the picture is handed to the user as a download to

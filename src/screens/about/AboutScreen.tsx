@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import type { AboutConfig } from '../../config/about.ts';
-import { ScreenFrame } from '../frame/ScreenFrame.tsx';
-import { useScreenEnvironment } from '../frame/screenEnvironment.tsx';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
+import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
 import { versionLine } from './aboutTexts.ts';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar.tsx';
 import { DeveloperPageButton } from './DeveloperPageButton.tsx';
 import { openDeveloperPage } from './openDeveloperPage.ts';
 import './about.css';
-import { withScreenEnvironment } from '../frame/withScreenEnvironment.tsx';
+import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
 
 /**
  * The About page: version line, app name, publisher and the developer's page button, spread over

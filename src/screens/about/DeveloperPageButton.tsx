@@ -1,4 +1,4 @@
-import { Ripple } from '../frame/Ripple.tsx';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { aboutTexts } from './aboutTexts.ts';
 
 /** The pill-shaped button that opens the developer's page; a press does not wait for it. */

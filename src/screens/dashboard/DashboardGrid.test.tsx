@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/generated/appConfig.ts';
 import { dashboardConfig } from '../../config/generated/dashboard.ts';
 import { dashboardTiles } from '../../navigation/componentModules.ts';
-import { AdSlotsContext, type AdSlots } from '../frame/adSlots.tsx';
+import { AdSlotsContext, type AdSlots } from '../../shell/slots/adSlots.tsx';
 import { DashboardGrid } from './DashboardGrid.tsx';
 
 let root: Root | undefined;

@@ -1,24 +1,24 @@
 import { useCallback, useId, useRef, useState } from 'react';
-import { useHolderState } from '../../app/ServicesContext.tsx';
+import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { DashboardConfig } from '../../config/dashboard.ts';
-import { useOwnedHolder } from '../../app/useOwnedHolder.tsx';
+import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
 import { dashboardTiles } from '../../navigation/componentModules.ts';
 import { themeOfScreen } from '../../theme/appTheme.ts';
-import { useAdSlots } from '../frame/adSlots.tsx';
-import { DashboardAppBar, toolbarOpacity } from '../frame/DashboardAppBar.tsx';
-import { leadingOf } from '../frame/leading.ts';
-import type { DrawerHandle } from '../frame/NavigationDrawer.tsx';
-import { ScreenDrawer } from '../frame/ScreenDrawer.tsx';
-import { ScreenRoot } from '../frame/ScreenRoot.tsx';
-import { useScreenEnvironment } from '../frame/screenEnvironment.tsx';
-import { useAfterEachBuild } from '../frame/useAfterEachBuild.tsx';
-import { SearchBarState } from '../search/searchBarState.ts';
-import { SearchResultsView } from '../search/SearchResultsView.tsx';
-import { useScreenSearchResults } from '../search/useScreenSearchResults.tsx';
+import { useAdSlots } from '../../shell/slots/adSlots.tsx';
+import { useSearchSlots } from '../../shell/slots/searchSlots.tsx';
+import { DashboardAppBar, toolbarOpacity } from '../../shell/frame/DashboardAppBar.tsx';
+import { leadingOf } from '../../shell/frame/leading.ts';
+import type { DrawerHandle } from '../../shell/frame/NavigationDrawer.tsx';
+import { ScreenDrawer } from '../../shell/frame/ScreenDrawer.tsx';
+import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
+import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
+import { useAfterEachBuild } from '../../shell/frame/useAfterEachBuild.tsx';
+import { SearchBarState } from '../../search/searchBarState.ts';
+import { useScreenSearchResults } from '../../shell/frame/useScreenSearchResults.tsx';
 import { DashboardGrid } from './DashboardGrid.tsx';
 import { useKeptScrollOffset } from './useKeptScrollOffset.tsx';
 import './dashboard.css';
-import { withScreenEnvironment } from '../frame/withScreenEnvironment.tsx';
+import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
 
 /** The home screen: the collapsing app bar over the grid of tiles, and the search over both. */
 function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
@@ -35,6 +35,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
   const [scrolled, setScrolled] = useState(false);
   const contentId = useId();
   const { bannerBar } = useAdSlots();
+  const searchSlots = useSearchSlots();
   const scroller = useKeptScrollOffset<HTMLDivElement>('dashboard', searching);
   useAfterEachBuild(env.scheduleRatePrompt);
 
@@ -78,7 +79,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
           </div>
         </div>
         <div className="qf-dashboard-results qf-fade" data-shown={showResults} inert={!showResults}>
-          <SearchResultsView results={results} open={env.openScreen} variant="dashboard" />
+          {searchSlots.results({ results, open: env.openScreen, variant: 'dashboard' })}
         </div>
         {config.bannerEnabled && <div className="qf-bottom-slot">{bannerBar(config)}</div>}
       </div>

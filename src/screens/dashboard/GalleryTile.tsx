@@ -7,7 +7,7 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
-import { Ripple } from '../frame/Ripple.tsx';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { cardStyle } from './cardStyle.ts';
 import { tileImageSizes } from './firstRowImages.ts';
 

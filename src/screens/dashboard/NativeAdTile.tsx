@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { NativeAdTileConfig } from '../../config/dashboard.ts';
 import { cssColour } from '../../theme/colour.ts';
-import { useAdSlots } from '../frame/adSlots.tsx';
+import { useAdSlots } from '../../shell/slots/adSlots.tsx';
 import { cardStyle } from './cardStyle.ts';
 import { useTileRemovalNotice } from './tileRemoval.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../config/appConfig';
-import { appConfig } from '../../config/generated/appConfig';
-import { firstRowTileImages } from './firstRowImages';
+import type { AppConfig } from '../../config/appConfig.ts';
+import { appConfig } from '../../config/generated/appConfig.ts';
+import { firstRowTileImages } from './firstRowImages.ts';
 
 describe('firstRowTileImages', () => {
   it("names the first two galleries' tile pictures of this app's dashboard", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { staggeredLayout, type TileSpan } from './staggeredLayout';
+import { staggeredLayout, type TileSpan } from './staggeredLayout.ts';
 
 const gallery: TileSpan = { columns: 1, rows: 2 };
 const adCard: TileSpan = { columns: 2, rows: 2 };

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../assets/icons/Icon.tsx';
-import { IconButton } from '../frame/IconButton.tsx';
-import type { SearchBarState, SearchBarStatus } from './searchBarState.ts';
+import { IconButton } from '../../shell/frame/IconButton.tsx';
+import type { SearchBarState, SearchBarStatus } from '../../search/searchBarState.ts';
 import { backArrowIcon, searchIcon, searchTexts } from './texts.ts';
 
 interface SearchFieldProps {

@@ -1,15 +1,8 @@
 import { useEffect } from 'react';
-import { useHolderState } from '../../app/ServicesContext.tsx';
+import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import { SearchField } from './SearchField.tsx';
-import type { SearchBarState } from './searchBarState.ts';
+import type { SearchOverlayProps } from '../../shell/slots/searchSlots.tsx';
 import './search.css';
-
-interface SearchOverlayProps {
-  readonly bar: SearchBarState;
-  readonly search: (text: string) => void;
-  /** Registers the overlay's back handler while it is open. */
-  readonly onBack: (handler: () => boolean) => () => void;
-}
 
 /**
  * The search panel over the toolbar row: it slides in from the right edge in 400 ms while the

@@ -1,16 +1,8 @@
-import type { AnyScreenConfig } from '../../config/modules.ts';
-import { Ripple } from '../frame/Ripple.tsx';
-import { useHolderState } from '../../app/ServicesContext.tsx';
-import type { SearchResultsState } from './searchResultsState.ts';
+import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { useHolderState } from '../../shell/services/ServicesContext.tsx';
+import type { SearchResultsProps } from '../../shell/slots/searchSlots.tsx';
 import { searchTexts } from './texts.ts';
 import './search.css';
-
-interface SearchResultsViewProps {
-  readonly results: SearchResultsState<AnyScreenConfig>;
-  readonly open: (screen: AnyScreenConfig) => void;
-  /** The dashboard's rows are exactly 48 high; the frame's list has standard rows and padding 8. */
-  readonly variant: 'dashboard' | 'frame';
-}
 
 /** Closes the keyboard: taps between rows or on the empty text must not change the results. */
 function dismissKeyboard(): void {
@@ -19,7 +11,7 @@ function dismissKeyboard(): void {
 }
 
 /** The matching screens, one row each, or "No matches found". */
-export function SearchResultsView({ results, open, variant }: SearchResultsViewProps) {
+export function SearchResultsView({ results, open, variant }: SearchResultsProps) {
   const state = useHolderState(results);
   return (
     <div className={`qf-results qf-results-${variant}`} onPointerDown={dismissKeyboard}>

@@ -1,10 +1,10 @@
 import { AdMob } from '@capacitor-community/admob';
-import type { AdapterStatus, AdsSdk } from '../adsSdk';
-import { NativeAds } from '../nativeAdsPlugin';
-import { admobBanners } from './admobBanners';
-import { admobConsent, admobTracking } from './admobConsent';
-import { admobInterstitials } from './admobInterstitials';
-import { admobNativeAds } from './admobNativeAds';
+import type { AdapterStatus, AdsSdk } from '../adsSdk.ts';
+import { NativeAds } from '../nativeAdsPlugin/index.ts';
+import { admobBanners } from './admobBanners.ts';
+import { admobConsent, admobTracking } from './admobConsent.ts';
+import { admobInterstitials } from './admobInterstitials.ts';
+import { admobNativeAds } from './admobNativeAds.ts';
 
 /** Google AdMob on Android and iOS. */
 export function createAdmobAdsSdk(platform: 'android' | 'ios'): AdsSdk {

@@ -1,6 +1,6 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk';
-import { trackHost } from './hostTracker';
+import type { AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk.ts';
+import { trackHost } from './hostTracker.ts';
 
 /**
  * Banners through the AdMob plugin, which draws one native banner at the bottom of the screen.

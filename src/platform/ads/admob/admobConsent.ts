@@ -1,5 +1,5 @@
 import { AdMob, AdmobConsentDebugGeography, AdmobConsentStatus } from '@capacitor-community/admob';
-import type { ConsentDialog, TrackingAuthorization } from '../adsSdk';
+import type { ConsentDialog, TrackingAuthorization } from '../adsSdk.ts';
 
 /** Google's user-messaging (UMP) consent form through the AdMob plugin. */
 export function admobConsent(): ConsentDialog {

@@ -1,5 +1,5 @@
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds } from '../adsSdk';
+import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds } from '../adsSdk.ts';
 
 /**
  * The plugin keeps one interstitial at a time and sends its notifications without naming the ad,

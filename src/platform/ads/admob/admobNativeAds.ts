@@ -1,7 +1,7 @@
-import type { Unsubscribe } from '../../../core/stateHolder';
-import type { NativeAdController, NativeAdLoadState, NativeAds } from '../adsSdk';
-import { NativeAds as NativeAdsPlugin } from '../nativeAdsPlugin';
-import { trackHost } from './hostTracker';
+import type { Unsubscribe } from '../../../core/stateHolder.ts';
+import type { NativeAdController, NativeAdLoadState, NativeAds } from '../adsSdk.ts';
+import { NativeAds as NativeAdsPlugin } from '../nativeAdsPlugin/index.ts';
+import { trackHost } from './hostTracker.ts';
 
 class PluginNativeAdController implements NativeAdController {
   readonly #listeners = new Set<(state: NativeAdLoadState) => void>();

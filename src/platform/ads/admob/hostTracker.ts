@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../../core/stateHolder';
-import type { AdViewHost } from '../adsSdk';
+import type { Unsubscribe } from '../../../core/stateHolder.ts';
+import type { AdViewHost } from '../adsSdk.ts';
 
 /** Where a host element lies in the web view, in CSS pixels, and whether it can be seen. */
 export interface HostFrame {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { NativeAdLoadState, NativeAdStyle } from '../adsSdk';
+import type { NativeAdLoadState, NativeAdStyle } from '../adsSdk.ts';
 
 export interface AdapterStatusEntry {
   readonly name: string;

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
-import type { NativeAdsPlugin } from './definitions';
+import type { NativeAdsPlugin } from './definitions.ts';
 
-export type * from './definitions';
+export type * from './definitions.ts';
 
 export const NativeAds = registerPlugin<NativeAdsPlugin>('NativeAds', {
-  web: () => import('./web').then((m) => new m.NativeAdsWeb()),
+  web: () => import('./web.ts').then((m) => new m.NativeAdsWeb()),
 });

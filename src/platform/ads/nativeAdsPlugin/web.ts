@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { NativeAdsPlugin } from './definitions';
+import type { NativeAdsPlugin } from './definitions.ts';
 
 /** Google's native ads exist only in the phone SDKs; the browser build uses the simulated network. */
 export class NativeAdsWeb extends WebPlugin implements NativeAdsPlugin {

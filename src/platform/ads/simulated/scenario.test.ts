@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultScenario, scenarioFromSearch, searchWithScenario } from './scenario';
+import { defaultScenario, scenarioFromSearch, searchWithScenario } from './scenario.ts';
 
 describe('scenarioFromSearch', () => {
   it('answers the default scenario for an address without ads settings', () => {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../clock/manualClock';
-import { MemoryPreferences } from '../../preferences/memoryPreferences';
-import type { AdsSdk, InterstitialAd, NativeAdLoadState, NativeAdStyle } from '../adsSdk';
-import { standardBannerSize } from '../adsSdk';
-import { defaultScenario, mergeScenario } from './scenario';
-import { createSimulatedAdsSdk } from './simulatedAdsSdk';
-import { consentAnswerKey } from './simulatedConsent';
+import { ManualClock } from '../../clock/manualClock.ts';
+import { MemoryPreferences } from '../../preferences/memoryPreferences.ts';
+import type { AdsSdk, InterstitialAd, NativeAdLoadState, NativeAdStyle } from '../adsSdk.ts';
+import { standardBannerSize } from '../adsSdk.ts';
+import { defaultScenario, mergeScenario } from './scenario.ts';
+import { createSimulatedAdsSdk } from './simulatedAdsSdk.ts';
+import { consentAnswerKey } from './simulatedConsent.ts';
 
 const text = (colour: number) => ({ fontSize: 12, textColour: colour, visible: true });
 const style: NativeAdStyle = {

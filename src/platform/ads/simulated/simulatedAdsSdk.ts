@@ -1,12 +1,12 @@
-import type { Clock } from '../../clock/clock';
-import type { Preferences } from '../../preferences/preferences';
-import type { AdsSdk } from '../adsSdk';
-import { scenarioFromSearch, searchWithScenario, type SimulatedAdsScenario } from './scenario';
-import { simulatedBanners } from './simulatedBanners';
-import { consentAnswerKey, consentAnswers, simulatedConsent } from './simulatedConsent';
-import { simulatedInterstitials } from './simulatedInterstitials';
-import { simulatedNativeAds } from './simulatedNativeAds';
-import { SimulatedNetwork } from './simulatedNetwork';
+import type { Clock } from '../../clock/clock.ts';
+import type { Preferences } from '../../preferences/preferences.ts';
+import type { AdsSdk } from '../adsSdk.ts';
+import { scenarioFromSearch, searchWithScenario, type SimulatedAdsScenario } from './scenario.ts';
+import { simulatedBanners } from './simulatedBanners.ts';
+import { consentAnswerKey, consentAnswers, simulatedConsent } from './simulatedConsent.ts';
+import { simulatedInterstitials } from './simulatedInterstitials.ts';
+import { simulatedNativeAds } from './simulatedNativeAds.ts';
+import { SimulatedNetwork } from './simulatedNetwork.ts';
 
 export interface SimulatedAdsOptions {
   readonly scenario: SimulatedAdsScenario;
@@ -39,7 +39,7 @@ export function createSimulatedAdsSdk({ scenario, clock, preferences }: Simulate
 export function simulatedAdsSdkForPage(clock: Clock, preferences: Preferences): AdsSdk {
   const scenario = scenarioFromSearch(window.location.search);
   if (scenario.panel) {
-    void import('./views/index').then((views) =>
+    void import('./views/index.ts').then((views) =>
       views.showDeveloperPanel(scenario, {
         apply: (next) => window.location.assign(searchWithScenario(window.location.search, next)),
         forgetConsent: () => preferences.setInteger(consentAnswerKey, consentAnswers.none),

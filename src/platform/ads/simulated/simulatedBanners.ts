@@ -1,5 +1,5 @@
-import type { AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk';
-import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNetwork';
+import type { AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk.ts';
+import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNetwork.ts';
 
 type BannerPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 

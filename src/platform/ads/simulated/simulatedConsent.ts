@@ -1,6 +1,6 @@
-import type { Preferences } from '../../preferences/preferences';
-import type { ConsentDialog } from '../adsSdk';
-import type { SimulatedNetwork } from './simulatedNetwork';
+import type { Preferences } from '../../preferences/preferences.ts';
+import type { ConsentDialog } from '../adsSdk.ts';
+import type { SimulatedNetwork } from './simulatedNetwork.ts';
 
 /** Where the browser keeps the answer to the simulated consent form, as the consent SDK does on phones. */
 export const consentAnswerKey = 'simulatedAds.consentAnswer';

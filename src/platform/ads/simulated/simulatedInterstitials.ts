@@ -1,5 +1,5 @@
-import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds } from '../adsSdk';
-import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNetwork';
+import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds } from '../adsSdk.ts';
+import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNetwork.ts';
 
 const noFill: AdError = { code: 3, message: 'No fill from the simulated network' };
 const showFailure: AdError = { code: 1, message: 'The simulated network failed to show the ad' };

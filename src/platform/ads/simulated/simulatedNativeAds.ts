@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../../../core/stateHolder';
-import type { NativeAdController, NativeAdLoadState, NativeAds, NativeAdStyle } from '../adsSdk';
-import type { SimulatedNetwork } from './simulatedNetwork';
+import type { Unsubscribe } from '../../../core/stateHolder.ts';
+import type { NativeAdController, NativeAdLoadState, NativeAds, NativeAdStyle } from '../adsSdk.ts';
+import type { SimulatedNetwork } from './simulatedNetwork.ts';
 
 class SimulatedNativeAdController implements NativeAdController {
   readonly #listeners = new Set<(state: NativeAdLoadState) => void>();

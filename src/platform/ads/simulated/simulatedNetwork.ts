@@ -1,7 +1,7 @@
-import type { AdapterStatus, AdsInitialization } from '../adsSdk';
-import type { Clock } from '../../clock/clock';
-import type { FillScenario, SimulatedAdsScenario } from './scenario';
-import type * as Views from './views/index';
+import type { AdapterStatus, AdsInitialization } from '../adsSdk.ts';
+import type { Clock } from '../../clock/clock.ts';
+import type { FillScenario, SimulatedAdsScenario } from './scenario.ts';
+import type * as Views from './views/index.ts';
 
 export type SimulatedViews = typeof Views;
 
@@ -50,7 +50,7 @@ export class SimulatedNetwork {
 
   /** The network's drawn parts, loaded on first use to keep them out of the start-up script. */
   views(): Promise<SimulatedViews> {
-    this.#views ??= import('./views/index');
+    this.#views ??= import('./views/index.ts');
     return this.#views;
   }
 }

@@ -1,6 +1,6 @@
-import type { BannerSize } from '../../adsSdk';
-import { el, fromMarkup, testAdLabel } from './dom';
-import { appIconMarkup } from './testAdArt';
+import type { BannerSize } from '../../adsSdk.ts';
+import { el, fromMarkup, testAdLabel } from './dom.ts';
+import { appIconMarkup } from './testAdArt.ts';
 
 /** Draws a test banner of `size` into `host`; the result takes it away. */
 export function drawBanner(host: HTMLElement, size: BannerSize): () => void {

@@ -1,5 +1,5 @@
-import type { ConsentRegion } from '../scenario';
-import { el } from './dom';
+import type { ConsentRegion } from '../scenario.ts';
+import { el } from './dom.ts';
 
 export type ConsentChoice = 'consent' | 'decline';
 

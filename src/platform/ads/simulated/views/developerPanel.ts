@@ -1,5 +1,5 @@
-import type { FillScenario, SimulatedAdsScenario } from '../scenario';
-import { el } from './dom';
+import type { FillScenario, SimulatedAdsScenario } from '../scenario.ts';
+import { el } from './dom.ts';
 
 export interface DeveloperPanelActions {
   /** Reloads the page with this scenario. */

@@ -1,5 +1,5 @@
-import { el, fromMarkup, testAdLabel } from './dom';
-import { appIconMarkup, mediaMarkup } from './testAdArt';
+import { el, fromMarkup, testAdLabel } from './dom.ts';
+import { appIconMarkup, mediaMarkup } from './testAdArt.ts';
 
 export interface InterstitialViewOptions {
   readonly description: string;

@@ -1,7 +1,7 @@
-import { cssColour } from '../../../../theme/colour';
-import type { NativeAdStyle, NativeAdTextStyle } from '../../nativeAdStyle';
-import { el, fromMarkup } from './dom';
-import { appIconMarkup, mediaMarkup } from './testAdArt';
+import { cssColour } from '../../../../theme/colour.ts';
+import type { NativeAdStyle, NativeAdTextStyle } from '../../nativeAdStyle.ts';
+import { el, fromMarkup } from './dom.ts';
+import { appIconMarkup, mediaMarkup } from './testAdArt.ts';
 
 type TextElement = Exclude<keyof NativeAdStyle, 'showMedia' | 'ratingColour' | 'backgroundColour'>;
 

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { ScreenConfig } from '../config/screen.ts';
+import { AdMobInitializer } from '../ads/adMobInitializer.ts';
+import { BannerAdUnit } from '../ads/adUnits.ts';
+import { buildBannerBar } from './BannerBar.tsx';
+import { configuredScreen, describedBanner, settle } from '../ads/fixtures.ts';
+import { mount, viewAdServices } from './viewFixtures.tsx';
+
+const gallery = configuredScreen('gallery');
+const dashboard = configuredScreen('dashboard');
+
+function withUnits(services: ReturnType<typeof viewAdServices>, ...ids: string[]) {
+  const { ads, sdk, log } = services;
+  const initializer = new AdMobInitializer(sdk, ads.clock, log);
+  ads.bannerRegistry.add(ids.map((adUnitId) => new BannerAdUnit({ kind: 'banner', adUnitId }, initializer)));
+  return services;
+}
+
+describe('buildBannerBar', () => {
+  it('gives a screen without the banner flag no bar', () => {
+    expect(buildBannerBar(dashboard)).toBeNull();
+  });
+
+  it('shows one 320 x 50 banner in a ruled bar, keeps it across rebuilds and releases it when the bar goes', async () => {
+    const { ads, sdk } = withUnits(viewAdServices(), 'unit/banner');
+    const view = await mount(ads, buildBannerBar(gallery));
+    await settle();
+    const box = view.container.querySelector<HTMLElement>('.qf-banner-bar .qf-banner-bar-box');
+    expect({ width: box?.style.width, height: box?.style.height }).toEqual({
+      width: '320px',
+      height: '50px',
+    });
+    await view.redraw(buildBannerBar(gallery));
+    await settle();
+    // Strict mode makes, drops and remakes the first one; rebuilding adds none.
+    expect(
+      sdk.calls.filter((call) => call.startsWith('banner unit') || call.startsWith('banner load')),
+    ).toEqual(['banner unit/banner', 'banner unit/banner', 'banner load unit/banner']);
+    await view.unmount();
+    expect(sdk.calls.slice(-2)).toEqual(['banner detached unit/banner', 'banner disposed unit/banner']);
+  });
+
+  it('loads the banner only once the consent flow has answered', async () => {
+    const services = withUnits(viewAdServices({ consentAnswered: false }), 'unit/banner');
+    await mount(services.ads, buildBannerBar(gallery));
+    await settle();
+    expect(services.sdk.calls).not.toContain('banner load unit/banner');
+    await act(async () => services.ads.requestGate.open());
+    await settle();
+    expect(services.sdk.calls.filter((call) => call === 'banner load unit/banner')).toHaveLength(1);
+  });
+
+  it.each<[string, ScreenConfig, string[]]>([
+    ['the registry is empty', gallery, []],
+    ['the screen allows no "adMobBanner"', { ...gallery, bannerAdKinds: ['otherBanner'] }, ['unit/banner']],
+  ])('draws an empty zero-size box without a banner when %s', async (_name, screen, ids) => {
+    const { ads, sdk } = withUnits(viewAdServices(), ...ids);
+    const view = await mount(ads, buildBannerBar(screen));
+    expect(view.container.querySelector('.qf-banner-bar')).toBeNull();
+    expect(view.container.querySelector('.qf-banner-bar-empty')).not.toBeNull();
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('logs each impression with the adapter class name, "null" when unknown', async () => {
+    const { ads, sdk, log } = withUnits(viewAdServices(), 'unit/banner');
+    await mount(ads, buildBannerBar(gallery));
+    const options = sdk.bannerOptions.at(-1);
+    options?.onImpression(describedBanner('banner#2 unit/banner', null));
+    options?.onImpression(
+      describedBanner('banner#2 unit/banner', { mediationAdapterClassName: 'com.example.Adapter' }),
+    );
+    expect(log.lines).toEqual([
+      'Admob banner imp banner#2 unit/banner loaded: null',
+      'Admob banner imp banner#2 unit/banner loaded: com.example.Adapter',
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ScreenConfig } from '../config/screen.ts';
+import { standardBannerSize } from '../platform/ads/adsSdk.ts';
+import { chooseBannerUnit } from '../ads/chooseUnit.ts';
+import { useAdServices } from './useAdServices.tsx';
+import './bannerBar.css';
+
+/** The bottom bar of a screen whose banner flag is set, or none. */
+export function buildBannerBar(screen: ScreenConfig): ReactElement | null {
+  return screen.bannerEnabled ? <BannerBar screen={screen} /> : null;
+}
+
+/**
+ * One standard banner, centred above the safe area under a thin rule. The unit is chosen when
+ * the bar is made and its banner kept while the bar stays; it is released when the bar goes.
+ */
+function BannerBar({ screen }: { readonly screen: ScreenConfig }) {
+  const { sdk, bannerRegistry, log } = useAdServices();
+  const [unit] = useState(() => chooseBannerUnit(screen, bannerRegistry));
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!unit || !element) return;
+    const banner = sdk.banners.create({
+      adUnitId: unit.adUnitId,
+      size: standardBannerSize,
+      onImpression: (ad) =>
+        log.line(
+          `Admob banner imp ${ad.description} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+        ),
+    });
+    banner.load();
+    const detach = banner.attach(element);
+    return () => {
+      detach();
+      banner.dispose();
+    };
+  }, [sdk, log, unit]);
+
+  if (!unit) return <div className="qf-banner-bar-empty" />;
+  return (
+    <div className="qf-banner-bar">
+      <div className="qf-banner-bar-centre">
+        <div
+          ref={host}
+          className="qf-banner-bar-box"
+          style={{ width: standardBannerSize.width, height: standardBannerSize.height }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useMemo, type ReactNode } from 'react';
+import { useServices } from '../services/ServicesContext.tsx';
+import { useStackEntry } from '../stack/StackEntryContext.tsx';
+import { appThemeOf } from './appThemeOf.ts';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
+
+/** Gives the screen drawn in a stack entry its environment from the shell's services. */
+export function ShellScreenEnvironment({ children }: { readonly children: ReactNode }) {
+  const services = useServices();
+  const { key, isTop } = useStackEntry();
+  const environment = useMemo((): ScreenEnvironment => {
+    const { config, navigator, navigationService, platform, reportError } = services;
+    const started = (navigation: Promise<void>) => void navigation.catch(reportError);
+    return {
+      config,
+      appTheme: appThemeOf(services),
+      urlOpener: platform.urlOpener,
+      isTop,
+      canGoBack: navigator.stack.entries[0]?.key !== key,
+      openScreen: (screen) => started(navigationService.openScreen(navigator, screen)),
+      openScreenFromDrawer: (screen) => started(navigationService.openScreenFromDrawer(navigator, screen)),
+      pushRoute: (route) => navigator.pushNamed(route),
+      leave: () => navigator.pop(),
+      onBack: (handler) => navigator.backHandlers.register(key, handler),
+      scheduleRatePrompt: () =>
+        platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
+      reportError,
+    };
+  }, [services, key, isTop]);
+  return (
+    <ScreenEnvironmentContext.Provider value={environment}>{children}</ScreenEnvironmentContext.Provider>
+  );
+}

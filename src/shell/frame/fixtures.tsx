@@ -1,0 +1,83 @@
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { appConfig } from '../../config/generated/appConfig.ts';
+import type { AnyScreenConfig } from '../../config/modules.ts';
+import { shippedFonts } from '../../platform/fonts/fontCatalogue.ts';
+import { createFontLoader } from '../../platform/fonts/fontLoader.ts';
+import { appTheme } from '../../theme/appTheme.ts';
+import { SearchSlotsContext, type SearchSlots } from '../slots/searchSlots.tsx';
+import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
+import { ScreenFrame } from './ScreenFrame.tsx';
+
+const config = appConfig();
+
+/** A screen environment that records what the screen asks of the shell. */
+export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
+  const pushed: string[] = [];
+  const opened: string[] = [];
+  const backHandlers: (() => boolean)[] = [];
+  const env: ScreenEnvironment = {
+    config,
+    appTheme: appTheme(
+      config.theme,
+      createFontLoader(shippedFonts, () => undefined),
+    ),
+    isTop: true,
+    canGoBack: true,
+    openScreen: (screen) => opened.push(screen.route),
+    openScreenFromDrawer: (screen) => opened.push(screen.route),
+    pushRoute: (route) => pushed.push(route),
+    leave: () => pushed.push('back'),
+    onBack: (handler) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+    urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
+    scheduleRatePrompt: () => undefined,
+    reportError: (error) => {
+      throw error;
+    },
+    ...overrides,
+  };
+  /** The system back action: the latest registered handler first. */
+  const systemBack = () => [...backHandlers].reverse().some((handler) => handler());
+  return { env, pushed, opened, systemBack };
+}
+
+let root: Root | undefined;
+let host: HTMLElement | undefined;
+
+/** Draws `screen` in a frame around a paragraph of class "content"; resolves with the host element. */
+export async function drawFrame(
+  screen: AnyScreenConfig,
+  env: ScreenEnvironment,
+  search?: SearchSlots,
+): Promise<HTMLElement> {
+  const element = document.createElement('div');
+  document.body.append(element);
+  host = element;
+  root = createRoot(element);
+  let frame: ReactNode = (
+    <ScreenFrame screen={screen}>
+      <p className="content">content</p>
+    </ScreenFrame>
+  );
+  if (search) frame = <SearchSlotsContext.Provider value={search}>{frame}</SearchSlotsContext.Provider>;
+  await act(async () => {
+    root?.render(<ScreenEnvironmentContext.Provider value={env}>{frame}</ScreenEnvironmentContext.Provider>);
+  });
+  return element;
+}
+
+export async function removeFrame(): Promise<void> {
+  await act(async () => root?.unmount());
+  host?.remove();
+  root = undefined;
+  host = undefined;
+}
+
+export const click = (element: Element | null | undefined) =>
+  act(async () => {
+    if (!element) throw new Error('nothing to press');
+    (element as HTMLElement).click();
+  });

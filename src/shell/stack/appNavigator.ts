@@ -1,0 +1,58 @@
+import {
+  BackHandlerRegistry,
+  closeTopOverlay,
+  systemBack,
+  type BackOutcome,
+} from '../../navigation/backHandlers.ts';
+import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts';
+import { StackNavigator } from '../../navigation/stackNavigator.ts';
+import type { AppRoute, AppRouteSpec, AppStackEntry } from './appRoute.ts';
+
+export interface PushOptions {
+  /** Use the shared-element transition where the browser has the View Transitions API. */
+  readonly viewTransition?: boolean;
+}
+
+/**
+ * The shell's navigator: the stack, its route table and the back handlers of what is open over
+ * the top screen. Screens reach it through `useNavigator()`.
+ */
+export class AppNavigator implements NavigatorHandle<AppRouteSpec> {
+  readonly stack = new StackNavigator<AppRoute>();
+  readonly backHandlers = new BackHandlerRegistry();
+  readonly #routes: ReadonlyMap<string, AppRouteSpec>;
+
+  constructor(routes: ReadonlyMap<string, AppRouteSpec>) {
+    this.#routes = routes;
+  }
+
+  /** The route table's route of this name; undefined outside the table. */
+  routeNamed(name: string): AppRouteSpec | undefined {
+    return this.#routes.get(name);
+  }
+
+  /** Pushes a route of the table by name; names outside it cannot be opened. */
+  pushNamed(name: string, options: PushOptions = {}): AppStackEntry {
+    const route = this.#routes.get(name);
+    if (!route) throw new RangeError(`No route named ${name}`);
+    return this.stack.push({ ...route, ...options });
+  }
+
+  push(route: AppRouteSpec): AppStackEntry {
+    return this.stack.push(route);
+  }
+
+  /** The app bar's back button: leaves the top screen (never the first one). */
+  pop(): void {
+    this.stack.pop();
+  }
+
+  closeTopOverlay(): void {
+    closeTopOverlay(this.stack, this.backHandlers);
+  }
+
+  /** The system back action (hardware button); `atFirstRoute` means the app should be left. */
+  systemBack(): BackOutcome {
+    return systemBack(this.stack, this.backHandlers);
+  }
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import type { ScreenConfig } from '../../config/screen.ts';
+import type { RouteSpec, StackEntry } from '../../navigation/stackNavigator.ts';
+
+/** What the shell's navigator holds per entry: the screen configuration it shows and how to draw it. */
+export interface AppRoute {
+  /** Absent for dialogs. */
+  readonly screen?: ScreenConfig;
+  readonly render: () => ReactNode;
+}
+
+export type AppRouteSpec = RouteSpec<AppRoute>;
+export type AppStackEntry = StackEntry<AppRoute>;
