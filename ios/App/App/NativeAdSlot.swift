@@ -43,14 +43,14 @@ struct NativeAdStyle {
     }
 }
 
-/// The full native layout in a GADNativeAdView, loaded by its own ad loader.
-final class NativeAdSlot: NSObject, GADNativeAdLoaderDelegate {
-    let view = GADNativeAdView()
+/// The full native layout in a NativeAdView, loaded by its own ad loader.
+final class NativeAdSlot: NSObject, NativeAdLoaderDelegate {
+    let view = NativeAdView()
     private let labels: [String: UILabel]
     private let rating = UILabel()
-    private let mediaView = GADMediaView()
+    private let mediaView = MediaView()
     private let iconView = UIImageView()
-    private let loader: GADAdLoader
+    private let loader: AdLoader
     private let report: (String) -> Void
     private var placedVisible = false
 
@@ -62,7 +62,7 @@ final class NativeAdSlot: NSObject, GADNativeAdLoaderDelegate {
         labels["adLabel"]?.text = "Ad"
         self.labels = labels
         self.report = report
-        loader = GADAdLoader(adUnitID: adUnitId, rootViewController: root, adTypes: [.native], options: nil)
+        loader = AdLoader(adUnitID: adUnitId, rootViewController: root, adTypes: [.native], options: nil)
         super.init()
         loader.delegate = self
         let top = UIStackView(arrangedSubviews: [labels["adLabel"], iconView, labels["headline"]].compactMap { $0 })
@@ -89,23 +89,23 @@ final class NativeAdSlot: NSObject, GADNativeAdLoaderDelegate {
 
     func load(nonPersonalized: Bool) {
         report("loading")
-        let request = GADRequest()
+        let request = GoogleMobileAds.Request()
         if nonPersonalized {
-            let extras = GADExtras()
+            let extras = GoogleMobileAds.Extras()
             extras.additionalParameters = ["npa": "1"]
             request.register(extras)
         }
         loader.load(request)
     }
 
-    func adLoader(_ adLoader: GADAdLoader, didReceive nativeAd: GADNativeAd) {
+    func adLoader(_ adLoader: AdLoader, didReceive nativeAd: NativeAd) {
         labels["headline"]?.text = nativeAd.headline
         labels["advertiser"]?.text = nativeAd.advertiser
         labels["body"]?.text = nativeAd.body
         labels["store"]?.text = nativeAd.store
         labels["price"]?.text = nativeAd.price
         labels["callToAction"]?.text = nativeAd.callToAction
-        let stars = Int((nativeAd.starRating?.doubleValue ?? 0).rounded())
+        let stars = min(max(Int((nativeAd.starRating?.doubleValue ?? 0).rounded()), 0), 5)
         rating.text = String(repeating: "★", count: stars) + String(repeating: "☆", count: 5 - stars)
         iconView.image = nativeAd.icon?.image
         mediaView.mediaContent = nativeAd.mediaContent
@@ -114,7 +114,7 @@ final class NativeAdSlot: NSObject, GADNativeAdLoaderDelegate {
         report("loadCompleted")
     }
 
-    func adLoader(_ adLoader: GADAdLoader, didFailToReceiveAdWithError error: Error) {
+    func adLoader(_ adLoader: AdLoader, didFailToReceiveAdWithError error: Error) {
         report("loadError")
     }
 

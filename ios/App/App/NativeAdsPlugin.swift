@@ -1,7 +1,7 @@
 import Capacitor
 import GoogleMobileAds
 
-/// Native ads for the web app: each ad is a GADNativeAdView laid over the web view at the frame
+/// Native ads for the web app: each ad is a NativeAdView laid over the web view at the frame
 /// the page reports for its slot. The page names every ad by its controller id.
 @objc(NativeAdsPlugin)
 public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
@@ -17,16 +17,19 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     private var ads: [String: NativeAdSlot] = [:]
 
+    /// Answers with the adapters once the SDK reports its start-up done, through the completion
+    /// handler of a start call of its own; the page bounds the wait.
     @objc func initializationStatus(_ call: CAPPluginCall) {
-        let statuses = GADMobileAds.sharedInstance().initializationStatus.adapterStatusesByClassName
-        let adapters = statuses.map { name, status in
-            [
-                "name": name,
-                "state": status.state == .ready ? "ready" : "notReady",
-                "description": status.description,
-            ]
+        MobileAds.shared.start { status in
+            let adapters = status.adapterStatusesByClassName.map { name, adapter in
+                [
+                    "name": name,
+                    "state": adapter.state == .ready ? "ready" : "notReady",
+                    "description": adapter.description,
+                ]
+            }
+            call.resolve(["adapters": adapters])
         }
-        call.resolve(["adapters": adapters])
     }
 
     @objc func loadAd(_ call: CAPPluginCall) {
@@ -46,7 +49,8 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
                 self?.notifyListeners("loadStateChanged", data: ["controllerId": id, "state": state])
             }
             self.ads[id] = slot
-            webView.superview?.addSubview(slot.view)
+            // Inside the web view, so a screen the app presents (a consent form, a browser) covers it.
+            webView.addSubview(slot.view)
             slot.load(nonPersonalized: nonPersonalized)
             call.resolve()
         }
@@ -62,9 +66,8 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
             width: call.getDouble("width") ?? 0, height: call.getDouble("height") ?? 0)
         let visible = call.getBool("visible") ?? false
         DispatchQueue.main.async {
-            // The web view's CSS pixels are points, measured from the web view's own origin.
-            let origin = self.bridge?.webView?.frame.origin ?? .zero
-            self.ads[id]?.place(frame.offsetBy(dx: origin.x, dy: origin.y), visible: visible)
+            // The web view's CSS pixels are its points, and the ad views are its subviews.
+            self.ads[id]?.place(frame, visible: visible)
             call.resolve()
         }
     }
