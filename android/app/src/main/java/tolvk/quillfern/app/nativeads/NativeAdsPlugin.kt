@@ -17,6 +17,7 @@ import com.google.android.gms.ads.LoadAdError
 import com.google.android.gms.ads.MobileAds
 import com.google.android.gms.ads.initialization.AdapterStatus
 import com.google.android.gms.ads.nativead.NativeAdOptions
+import java.util.concurrent.atomic.AtomicBoolean
 
 /**
  * Native ads for the web app: each ad is a Google NativeAdView laid over the web view at the
@@ -27,17 +28,28 @@ class NativeAdsPlugin : Plugin() {
     private val ads = mutableMapOf<String, NativeAdLayout>()
     private var overlay: FrameLayout? = null
 
+    /**
+     * Answers with the adapters once the SDK reports its start-up done, through the listener of
+     * an initialize call of its own; the page bounds the wait. The SDK has been seen to call such
+     * a listener twice: only the first call answers.
+     */
     @PluginMethod
     fun initializationStatus(call: PluginCall) {
-        val adapters = JSArray()
-        MobileAds.getInitializationStatus()?.adapterStatusMap?.forEach { (name, status) ->
-            adapters.put(JSObject().apply {
-                put("name", name)
-                put("state", if (status.initializationState == AdapterStatus.State.READY) "ready" else "notReady")
-                put("description", status.description)
-            })
+        val answered = AtomicBoolean(false)
+        activity.runOnUiThread {
+            MobileAds.initialize(context) { status ->
+                if (answered.getAndSet(true)) return@initialize
+                val adapters = JSArray()
+                status.adapterStatusMap.forEach { (name, adapter) ->
+                    adapters.put(JSObject().apply {
+                        put("name", name)
+                        put("state", if (adapter.initializationState == AdapterStatus.State.READY) "ready" else "notReady")
+                        put("description", adapter.description)
+                    })
+                }
+                call.resolve(JSObject().put("adapters", adapters))
+            }
         }
-        call.resolve(JSObject().put("adapters", adapters))
     }
 
     @PluginMethod
@@ -48,7 +60,7 @@ class NativeAdsPlugin : Plugin() {
         val nonPersonalized = call.getBoolean("nonPersonalizedAds", true) ?: true
         activity.runOnUiThread {
             val layout = NativeAdLayout(context, style)
-            ads.put(id, layout)?.destroy()
+            ads.put(id, layout)?.let(::discard)
             overlayView().addView(layout.view, FrameLayout.LayoutParams(0, 0))
             report(id, "loading")
             val loader = AdLoader.Builder(context, adUnitId)
@@ -100,17 +112,20 @@ class NativeAdsPlugin : Plugin() {
     fun removeAd(call: PluginCall) {
         val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
         activity.runOnUiThread {
-            ads.remove(id)?.let { layout ->
-                overlay?.removeView(layout.view)
-                layout.destroy()
-            }
+            ads.remove(id)?.let(::discard)
             call.resolve()
         }
     }
 
     override fun handleOnDestroy() {
-        ads.values.forEach { it.destroy() }
+        ads.values.forEach(::discard)
         ads.clear()
+    }
+
+    /** Takes the ad's view out of the overlay and destroys the ad, so no old view stays on screen. */
+    private fun discard(layout: NativeAdLayout) {
+        overlay?.removeView(layout.view)
+        layout.destroy()
     }
 
     private fun report(controllerId: String, state: String) {
