@@ -14,6 +14,7 @@ import { browserPermissions } from '../platform/permissions/browserPermissions.t
 import { capacitorPermissions } from '../platform/permissions/capacitorPermissions.ts';
 import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo.ts';
 import { capacitorPreferences } from '../platform/preferences/capacitorPreferences.ts';
+import { playStoreApp } from '../platform/review/playStoreApp.ts';
 import { createRatePromptDevice } from '../platform/review/ratePromptDevice.ts';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen.ts';
 import { browserLaunchScreen } from '../platform/splash/launchScreen.ts';
@@ -46,6 +47,7 @@ export function platformServices(window: Window): PlatformServices {
     urlOpener,
     ratePrompt: createRatePromptDevice({
       openUrl: async (url) => void (await urlOpener.open({ url })),
+      ...(info.platform === 'android' ? { storeApp: playStoreApp } : {}),
       ...(info.platform === 'ios' ? { systemReview: { request: () => InAppReview.requestReview() } } : {}),
     }),
     // An animation frame runs before its paint; the timeout after it runs once the frame is drawn.

@@ -10,7 +10,10 @@ export interface RateDialogOptions {
 export interface RatePromptPlatform {
   /** Shows "RATE", "MAYBE LATER" and "NO THANKS"; tapping outside or system back answers `dismissed`. */
   showRateDialog(options: RateDialogOptions): Promise<RateDialogChoice>;
-  /** Opens the app's store listing: the store app on Android, a new tab on the store's web page in the browser. */
+  /**
+   * Opens the app's store listing: on Android in the Play Store app where it is installed, else
+   * its web page; in the browser a new tab on the web page.
+   */
   openStoreListing(options: { readonly storeId: string }): Promise<void>;
   /** iOS only: whether the system's own review request can be made. False elsewhere. */
   systemReviewAvailable(): Promise<boolean>;

@@ -19,8 +19,8 @@ export interface OpenResult {
 export interface UrlOpener {
   canOpen(options: UrlOptions): Promise<CanOpenResult>;
   /**
-   * Android and iOS: an in-app browser view (Custom Tabs, SFSafariViewController), never an
-   * embedded web view. Browser: a new tab without a handle back to the app (noopener).
+   * Android: the default browser. iOS: the in-app browser view (SFSafariViewController), never
+   * an embedded web view. Browser: a new tab without a handle back to the app (noopener).
    */
   open(options: UrlOptions): Promise<OpenResult>;
 }
