@@ -27,6 +27,8 @@ public class FlurryPlugin extends Plugin {
         new FlurryAgent.Builder()
             // Crashes are reported by the error-reporting SDK; a second handler would compete with it.
             .withCaptureUncaughtExceptions(false)
+            // Started by the activity rather than the application: the first session starts at once.
+            .withSessionForceStart(true)
             .build(getContext().getApplicationContext(), apiKey);
         started = true;
     }
