@@ -2,7 +2,7 @@ import type { Figure } from './figures.ts';
 
 /** A built and served page the bench measures. */
 export interface BenchTarget {
-  readonly name: 'app' | 'baseline';
+  readonly name: 'app' | 'baseline' | 'floor';
   /** Origin of its preview server, e.g. "http://127.0.0.1:4190". */
   readonly origin: string;
   /** Directory of its production build. */
@@ -12,17 +12,19 @@ export interface BenchTarget {
 export interface BenchContext {
   readonly app: BenchTarget;
   readonly baseline: BenchTarget;
+  /** Static copies of the app's first screens (see staticFloor.ts). */
+  readonly floor: BenchTarget;
   /** Scratch space for this run (reports, traces); never committed. */
   readonly workDir: string;
   /** The system Chromium. */
   readonly chromium: string;
   /** Progress lines; the table itself is printed by the runner. */
-  log(line: string): void;
+  readonly log: (line: string) => void;
 }
 
 /**
- * One kind of figure. Later measurements (viewer swipe timing, memory after many pictures) are
- * added to the list in measurements/index.ts; each returns its own rows.
+ * One kind of figure. Each measurement in measurements/index.ts returns its own rows, and a
+ * failing one leaves the others standing.
  */
 export interface Measurement {
   readonly name: string;

@@ -1,14 +1,71 @@
 import { describe, expect, it } from 'vitest';
-import { formatTable, formatValue, ratioOf, type Figure } from './figures.ts';
+import {
+  atLeast,
+  atMost,
+  formatBudget,
+  formatTable,
+  formatValue,
+  median,
+  verdictCounts,
+  verdictOf,
+  type Figure,
+} from './figures.ts';
 
-describe('ratioOf', () => {
+const figure = (app: number | undefined, budget?: Figure['budget']): Figure => ({
+  key: 'k',
+  label: 'l',
+  unit: 'ms',
+  app,
+  ...(budget ? { budget } : {}),
+});
+
+describe('verdictOf', () => {
   it.each([
-    [{ app: 50, baseline: 200 }, 0.25],
-    [{ app: 50, baseline: undefined }, undefined],
-    [{ app: undefined, baseline: 200 }, undefined],
-    [{ app: 0.02, baseline: 0 }, undefined],
-  ])('app %o gives %s', (values, expected) => {
-    expect(ratioOf({ key: 'k', label: 'l', unit: 'bytes', ...values })).toBe(expected);
+    ['at the limit', figure(100, atMost(100)), 'met'],
+    ['just over it', figure(100.4, atMost(100)), 'not met'],
+    ['a score at the lower limit', figure(98, atLeast(98)), 'met'],
+    ['a score below it', figure(97, atLeast(98)), 'not met'],
+    ['zero requests against zero', figure(0, atMost(0)), 'met'],
+    ['a missing value', figure(undefined, atMost(100)), 'not measured'],
+    ['a value that is not a number', figure(Number.NaN, atLeast(55)), 'not measured'],
+    [
+      'a limit whose reference was not measured',
+      figure(900, atMost(undefined, '1.5x floor')),
+      'not measured',
+    ],
+    ['no budget', figure(5), undefined],
+  ])('judges %s', (_, subject, verdict) => {
+    expect(verdictOf(subject)).toBe(verdict);
+  });
+
+  it('counts the verdicts of a table, leaving figures without a budget out', () => {
+    expect(
+      verdictCounts([
+        figure(1, atMost(2)),
+        figure(3, atMost(2)),
+        figure(undefined, atMost(2)),
+        figure(4),
+        figure(99, atLeast(98)),
+      ]),
+    ).toEqual({ met: 2, 'not met': 1, 'not measured': 1 });
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[258, 90, 110, 95], 102.5],
+    [[7], 7],
+    [[5, Number.NaN, 1, 9], 5],
+    [[], undefined],
+  ])('of %j is %s', (values, middle) => {
+    expect(median(values)).toBe(middle);
+  });
+
+  it('leaves its input in order', () => {
+    const values = [3, 1, 2];
+    median(values);
+    expect(values).toEqual([3, 1, 2]);
   });
 });
 
@@ -19,6 +76,8 @@ describe('formatValue', () => {
     [99.6, 'score', '100'],
     [0.0262, 'unitless', '0.026'],
     [58.25, 'fps', '58.3 fps'],
+    [1, 'yesNo', 'yes'],
+    [0, 'yesNo', 'no'],
     [undefined, 'ms', '-'],
     [Number.NaN, 'bytes', '-'],
   ] as const)('prints %s %s as %s', (value, unit, text) => {
@@ -26,28 +85,55 @@ describe('formatValue', () => {
   });
 });
 
+describe('formatBudget', () => {
+  it.each([
+    [atMost(100), 'ms', '<= 100 ms'],
+    [atLeast(98), 'score', '>= 98'],
+    [atMost(1125, '1.5x floor'), 'ms', '<= 1.5x floor = 1125 ms'],
+    [atMost(undefined, 'floor + 50 ms'), 'ms', '<= floor + 50 ms = ?'],
+    [undefined, 'ms', ''],
+  ] as const)('prints %o as %s', (budget, unit, text) => {
+    expect(formatBudget(budget, unit)).toBe(text);
+  });
+});
+
 describe('formatTable', () => {
-  it('lines the columns up and marks what one side lacks', () => {
+  it('lines the columns up, marks what a side lacks and gives each budget its verdict', () => {
     const figures: Figure[] = [
       {
-        key: 'js',
-        label: 'Initial JS, gzip',
-        unit: 'bytes',
-        app: 60_000,
-        baseline: 300_000,
-        note: 'budget 150 kB',
+        key: 'lcp',
+        label: 'Dashboard: LCP',
+        unit: 'ms',
+        app: 1300,
+        baseline: 900,
+        floor: 750,
+        budget: atMost(1125, '1.5x floor'),
+        note: 'median of 3',
       },
-      { key: 'grid', label: 'Grid images', unit: 'bytes', app: 120_000 },
+      { key: 'grid', label: 'Grid images', unit: 'bytes', app: 120_000, budget: atMost(400_000) },
+      { key: 'fcp', label: 'FCP', unit: 'ms', app: 760 },
     ];
     const lines = formatTable(figures).split('\n');
-    expect(lines).toHaveLength(4);
+    expect(lines).toHaveLength(5);
     expect(new Set(lines.map((line) => line.length)).size).toBe(1);
-    expect(lines[2]?.split('|').map((cell) => cell.trim())).toEqual([
-      'Initial JS, gzip (budget 150 kB)',
-      '60.0 kB',
-      '300.0 kB',
-      '0.20x',
+    const cells = (line: string | undefined) => line?.split('|').map((cell) => cell.trim());
+    expect(cells(lines[0])).toEqual([
+      'Figure',
+      'App',
+      'Ionic React baseline',
+      'Static floor',
+      'Budget',
+      'Verdict',
     ]);
-    expect(lines[3]?.split('|').map((cell) => cell.trim())).toEqual(['Grid images', '120.0 kB', '-', '-']);
+    expect(cells(lines[2])).toEqual([
+      'Dashboard: LCP (median of 3)',
+      '1300 ms',
+      '900 ms',
+      '750 ms',
+      '<= 1.5x floor = 1125 ms',
+      'not met',
+    ]);
+    expect(cells(lines[3])).toEqual(['Grid images', '120.0 kB', '-', '-', '<= 400.0 kB', 'met']);
+    expect(cells(lines[4])).toEqual(['FCP', '760 ms', '-', '-', '', '']);
   });
 });

@@ -1,24 +1,53 @@
 /** What a figure counts; decides how it is printed. */
-export type FigureUnit = 'bytes' | 'ms' | 'score' | 'count' | 'fps' | 'unitless';
+export type FigureUnit = 'bytes' | 'ms' | 'score' | 'count' | 'fps' | 'unitless' | 'yesNo';
 
-/** One row of the bench table: the app's value beside the bare Ionic React page's, when it has one. */
+/**
+ * A limit the app's value must keep. `limit` is undefined when it is relative to a figure that
+ * could not be measured (e.g. the static floor's LCP); such a budget cannot be judged.
+ */
+export interface Budget {
+  readonly kind: 'atMost' | 'atLeast';
+  readonly limit: number | undefined;
+  /** How the limit is derived, when it is not a plain number, e.g. "1.5x floor". */
+  readonly rule?: string;
+}
+
+export const atMost = (limit: number | undefined, rule?: string): Budget => ({
+  kind: 'atMost',
+  limit,
+  ...(rule ? { rule } : {}),
+});
+export const atLeast = (limit: number | undefined, rule?: string): Budget => ({
+  kind: 'atLeast',
+  limit,
+  ...(rule ? { rule } : {}),
+});
+
+/** One row of the bench table: the app's value beside the bare Ionic React page's and the static floor's. */
 export interface Figure {
   readonly key: string;
   readonly label: string;
   readonly unit: FigureUnit;
   /** Undefined when the measurement could not be taken on this target. */
   readonly app: number | undefined;
-  /** Undefined for figures only the app has (its pictures, its viewer). */
+  /** The bare Ionic React page's value, for figures it has. */
   readonly baseline?: number | undefined;
-  /** Shown after the label, e.g. "budget 150 kB". */
+  /** The static floor's value (plain HTML, same first pictures, no JS), for figures it has. */
+  readonly floor?: number | undefined;
+  readonly budget?: Budget;
+  /** Shown after the label, e.g. "median of 3". */
   readonly note?: string;
 }
 
-/** App divided by baseline; undefined when either is missing or the baseline is zero. */
-export function ratioOf(figure: Figure): number | undefined {
-  const { app, baseline } = figure;
-  if (app === undefined || baseline === undefined || baseline === 0) return undefined;
-  return app / baseline;
+export type Verdict = 'met' | 'not met' | 'not measured';
+
+/** Whether the app's value keeps its budget; undefined for a figure without one. */
+export function verdictOf(figure: Figure): Verdict | undefined {
+  const { budget, app } = figure;
+  if (!budget) return undefined;
+  if (app === undefined || !Number.isFinite(app) || budget.limit === undefined) return 'not measured';
+  const met = budget.kind === 'atMost' ? app <= budget.limit : app >= budget.limit;
+  return met ? 'met' : 'not met';
 }
 
 export function formatValue(value: number | undefined, unit: FigureUnit): string {
@@ -36,17 +65,29 @@ export function formatValue(value: number | undefined, unit: FigureUnit): string
       return `${value.toFixed(1)} fps`;
     case 'unitless':
       return value.toFixed(3);
+    case 'yesNo':
+      return value > 0 ? 'yes' : 'no';
   }
 }
 
-/** The one table `npm run bench` prints: figure, app, baseline, app/baseline. */
+/** A budget as the table prints it: "<= 100 ms", ">= 98", "<= 1.5x floor = 1125 ms". */
+export function formatBudget(budget: Budget | undefined, unit: FigureUnit): string {
+  if (!budget) return '';
+  const sign = budget.kind === 'atMost' ? '<=' : '>=';
+  const limit = budget.limit === undefined ? '?' : formatValue(budget.limit, unit);
+  return budget.rule ? `${sign} ${budget.rule} = ${limit}` : `${sign} ${limit}`;
+}
+
+/** The one table `npm run bench` prints: figure, app, baseline, floor, budget and its verdict. */
 export function formatTable(figures: readonly Figure[]): string {
-  const header = ['Figure', 'App', 'Ionic React baseline', 'App / baseline'];
+  const header = ['Figure', 'App', 'Ionic React baseline', 'Static floor', 'Budget', 'Verdict'];
   const rows = figures.map((figure) => [
     figure.note ? `${figure.label} (${figure.note})` : figure.label,
     formatValue(figure.app, figure.unit),
     formatValue(figure.baseline, figure.unit),
-    ((ratio) => (ratio === undefined ? '-' : `${ratio.toFixed(2)}x`))(ratioOf(figure)),
+    formatValue(figure.floor, figure.unit),
+    formatBudget(figure.budget, figure.unit),
+    verdictOf(figure) ?? '',
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -54,8 +95,27 @@ export function formatTable(figures: readonly Figure[]): string {
   const line = (cells: readonly string[]): string =>
     cells
       .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        column === 0 || column >= 4 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
       )
       .join(' | ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
+}
+
+/** How many budgets were met, missed and not measured, for the line under the table. */
+export function verdictCounts(figures: readonly Figure[]): Record<Verdict, number> {
+  const counts: Record<Verdict, number> = { met: 0, 'not met': 0, 'not measured': 0 };
+  for (const figure of figures) {
+    const verdict = verdictOf(figure);
+    if (verdict) counts[verdict] += 1;
+  }
+  return counts;
+}
+
+/** The middle of a set of measurements (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number | undefined {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const middle = Math.floor(sorted.length / 2);
+  const upper = sorted[middle] ?? Number.NaN;
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }

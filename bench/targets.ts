@@ -3,9 +3,8 @@ import { dirname, join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import type { BenchTarget } from './context.ts';
 
-export interface ServedTargets {
-  readonly app: BenchTarget;
-  readonly baseline: BenchTarget;
+export interface ServedTarget {
+  readonly target: BenchTarget;
   close(): Promise<void>;
 }
 
@@ -34,32 +33,30 @@ export async function buildTargets(
   return { app, baseline };
 }
 
-async function serve(
+/**
+ * Serves a build with Vite's preview server on a free port of 127.0.0.1, so a running `npm start`
+ * is left alone. The app is served with its own Vite config, so its preview settings (response
+ * headers, caching) are the ones measured; the other pages get plain static serving.
+ */
+export async function serveTarget(
   name: BenchTarget['name'],
   outDir: string,
-): Promise<{ target: BenchTarget; server: PreviewServer }> {
-  // Vite's preview server as the tests use it, on a free port so a running `npm start` is left alone.
-  const server = await preview({
-    configFile: false,
-    root: dirname(outDir),
+  configFile?: string,
+): Promise<ServedTarget> {
+  const server: PreviewServer = await preview({
+    configFile: configFile ?? false,
+    root: configFile ? dirname(configFile) : dirname(outDir),
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
-  if (address === null || typeof address === 'string')
+  if (address === null || typeof address === 'string') {
+    await server.close();
     throw new Error('The preview server has no TCP address.');
-  return { target: { name, origin: `http://127.0.0.1:${address.port}`, outDir }, server };
-}
-
-export async function serveTargets(outDirs: { app: string; baseline: string }): Promise<ServedTargets> {
-  const app = await serve('app', outDirs.app);
-  const baseline = await serve('baseline', outDirs.baseline);
+  }
   return {
-    app: app.target,
-    baseline: baseline.target,
-    close: async () => {
-      await Promise.all([app.server.close(), baseline.server.close()]);
-    },
+    target: { name, origin: `http://127.0.0.1:${address.port}`, outDir },
+    close: () => server.close(),
   };
 }

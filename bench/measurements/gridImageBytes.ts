@@ -2,6 +2,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { configuredPictures } from '../../src/assets/pictures.ts';
 import type { Measurement } from '../context.ts';
+import { atMost } from '../figures.ts';
 
 /**
  * Bytes of the grid images one gallery screen loads on the phone: the largest square AVIF crops,
@@ -26,7 +27,7 @@ export const gridImageBytes: Measurement = {
         label: 'Grid images of the heaviest gallery',
         unit: 'bytes',
         app: heaviest,
-        note: 'budget 400 kB',
+        budget: atMost(400_000),
       },
     ];
   },

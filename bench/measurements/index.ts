@@ -4,6 +4,9 @@ import { firstViewBytes } from './firstViewTransfer.ts';
 import { gridImageBytes } from './gridImageBytes.ts';
 import { initialAssetBytes } from './initialAssets.ts';
 import { lighthouseMobile } from './lighthouse.ts';
+import { observedLoad } from './observedLoad.ts';
+import { repeatVisit } from './repeatVisit.ts';
+import { tapTimings } from './tapTimings.ts';
 import { viewerMemory } from './viewerMemory.ts';
 import { viewerSwipeTiming } from './viewerSwipe.ts';
 
@@ -13,7 +16,10 @@ export const measurements: readonly Measurement[] = [
   errorReportingShare,
   firstViewBytes,
   lighthouseMobile,
-  gridImageBytes,
+  observedLoad,
+  tapTimings,
   viewerSwipeTiming,
+  repeatVisit,
+  gridImageBytes,
   viewerMemory,
 ];

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Measurement } from '../context.ts';
-import type { Figure } from '../figures.ts';
+import { atMost, type Figure } from '../figures.ts';
 
 export interface InitialAssets {
   readonly scripts: readonly string[];
@@ -67,18 +67,18 @@ export const initialAssetBytes: Measurement = {
       key: string,
       label: string,
       pick: (s: NonNullable<typeof appSizes>) => number,
-      note?: string,
+      budget?: Figure['budget'],
     ): Figure => ({
       key,
       label,
       unit: 'bytes',
       app: appSizes ? pick(appSizes) : undefined,
       baseline: baselineSizes ? pick(baselineSizes) : undefined,
-      ...(note ? { note } : {}),
+      ...(budget ? { budget } : {}),
     });
     return [
       row('initialJsRaw', 'Initial JS', (s) => s.js.raw),
-      row('initialJsGzip', 'Initial JS, gzip', (s) => s.js.gzip, 'budget 150 kB'),
+      row('initialJsGzip', 'Initial JS, gzip', (s) => s.js.gzip, atMost(150_000)),
       row('initialCssRaw', 'Initial CSS', (s) => s.css.raw),
       row('initialCssGzip', 'Initial CSS, gzip', (s) => s.css.gzip),
     ];

@@ -4,18 +4,28 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { BenchContext, BenchTarget, Measurement } from '../context.ts';
-import type { Figure } from '../figures.ts';
+import { atLeast, atMost, median, type Figure } from '../figures.ts';
+import { benchPages, type BenchPage } from '../pages.ts';
 
 const cli = fileURLToPath(new URL('../../node_modules/lighthouse/cli/index.js', import.meta.url));
 /** Lighthouse scores move by a few points between runs; the median of a few is stable enough. */
 const runsPerTarget = 3;
+/** One run loads a page once with the mobile preset; far longer means it hangs. */
+const runTimeoutMs = 120_000;
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
 export interface LighthouseRun {
-  readonly score: number;
+  /** Category scores as percentages. */
+  readonly performance: number;
+  readonly accessibility: number;
+  readonly bestPractices: number;
+  readonly seo: number;
   readonly fcp: number;
   readonly lcp: number;
   readonly tbt: number;
   readonly cls: number;
+  /** Lighthouse's measure of this machine's speed at the time; lower under load. */
+  readonly benchmarkIndex: number | undefined;
 }
 
 function chromeFlags(): string {
@@ -36,8 +46,9 @@ function chromeFlags(): string {
 export function readReport(report: unknown): LighthouseRun {
   const lhr = report as {
     runtimeError?: { code?: string; message?: string };
-    categories?: { performance?: { score?: number | null } };
+    categories?: Record<string, { score?: number | null } | undefined>;
     audits?: Record<string, { numericValue?: number }>;
+    environment?: { benchmarkIndex?: number };
   };
   if (lhr.runtimeError)
     throw new Error(`Lighthouse: ${lhr.runtimeError.code ?? ''} ${lhr.runtimeError.message ?? ''}`);
@@ -46,78 +57,148 @@ export function readReport(report: unknown): LighthouseRun {
     if (value === undefined) throw new Error(`Lighthouse report lacks ${id}.`);
     return value;
   };
-  const score = lhr.categories?.performance?.score;
-  if (score === undefined || score === null) throw new Error('Lighthouse report has no performance score.');
+  const score = (id: (typeof categories)[number]): number => {
+    const value = lhr.categories?.[id]?.score;
+    if (value === undefined || value === null) throw new Error(`Lighthouse report has no ${id} score.`);
+    return Math.round(value * 100);
+  };
   return {
-    score: score * 100,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
+    benchmarkIndex: lhr.environment?.benchmarkIndex,
   };
 }
 
-/** The run with the median score (ties broken by LCP), so all its figures come from one page load. */
+/** The run with the median performance score (ties broken towards the slower LCP), so all its figures come from one page load. */
 export function medianRun(runs: readonly LighthouseRun[]): LighthouseRun | undefined {
-  const sorted = [...runs].sort((a, b) => a.score - b.score || b.lcp - a.lcp);
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp);
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
-async function runLighthouse(
-  context: BenchContext,
-  target: BenchTarget,
-  run: number,
-): Promise<LighthouseRun> {
-  const output = join(context.workDir, `lighthouse-${target.name}-${run}.json`);
+interface Audited {
+  readonly id: string;
+  readonly url: string;
+}
+
+async function runLighthouse(context: BenchContext, audited: Audited, run: number): Promise<LighthouseRun> {
+  const output = join(context.workDir, `lighthouse-${audited.id}-${run}.json`);
   await promisify(execFile)(
     process.execPath,
     [
       cli,
-      `${target.origin}/`,
-      '--only-categories=performance',
+      audited.url,
+      `--only-categories=${categories.join(',')}`,
       '--output=json',
       `--output-path=${output}`,
       `--chrome-flags=${chromeFlags()}`,
       '--quiet',
     ],
-    { env: { ...process.env, CHROME_PATH: context.chromium }, maxBuffer: 64 * 1024 * 1024 },
+    {
+      env: { ...process.env, CHROME_PATH: context.chromium },
+      maxBuffer: 64 * 1024 * 1024,
+      timeout: runTimeoutMs,
+    },
   );
   return readReport(JSON.parse(await readFile(output, 'utf8')));
 }
 
-async function medianOf(context: BenchContext, target: BenchTarget): Promise<LighthouseRun | undefined> {
-  const runs: LighthouseRun[] = [];
+/**
+ * Runs every page the given number of times, one round of all pages after the other, so a change
+ * in the machine's load during the run falls on all of them alike.
+ */
+async function medianRuns(
+  context: BenchContext,
+  audited: readonly Audited[],
+): Promise<Map<string, LighthouseRun | undefined>> {
+  const runs = new Map<string, LighthouseRun[]>(audited.map((item) => [item.id, []]));
   for (let run = 1; run <= runsPerTarget; run++) {
-    try {
-      runs.push(await runLighthouse(context, target, run));
-    } catch (error) {
-      context.log(
-        `lighthouse ${target.name} run ${run} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+    for (const item of audited) {
+      try {
+        runs.get(item.id)?.push(await runLighthouse(context, item, run));
+      } catch (error) {
+        context.log(
+          `lighthouse ${item.id} run ${run} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
     }
   }
-  return medianRun(runs);
+  return new Map([...runs].map(([id, list]) => [id, medianRun(list)]));
 }
 
+const urlOf = (target: BenchTarget, path: string) => `${target.origin}${path}`;
+
+/** The rows of one page: its scores and paint timings beside the baseline's (dashboard only) and its floor's. */
+export function pageRows(
+  page: BenchPage,
+  app: LighthouseRun | undefined,
+  floor: LighthouseRun | undefined,
+  baseline: LighthouseRun | undefined,
+): Figure[] {
+  const row = (
+    key: keyof LighthouseRun,
+    label: string,
+    unit: Figure['unit'],
+    budget?: Figure['budget'],
+  ): Figure => ({
+    key: `${page.key}_lighthouse_${key}`,
+    label: `${page.label}: ${label}`,
+    unit,
+    app: app?.[key],
+    baseline: baseline?.[key],
+    floor: floor?.[key],
+    ...(budget ? { budget } : {}),
+  });
+  return [
+    {
+      ...row('performance', 'Lighthouse performance', 'score', atLeast(98)),
+      note: `median of ${runsPerTarget}`,
+    },
+    row('fcp', 'First contentful paint', 'ms'),
+    row('lcp', 'Largest contentful paint', 'ms', atMost(floor && floor.lcp * 1.5, '1.5x floor')),
+    row('tbt', 'Total blocking time', 'ms', atMost(floor && floor.tbt + 50, 'floor + 50 ms')),
+    row('cls', 'Cumulative layout shift', 'unitless', atMost(0.01)),
+    row('accessibility', 'Lighthouse accessibility', 'score', atLeast(100)),
+    row('bestPractices', 'Lighthouse best practices', 'score', atLeast(100)),
+    row('seo', 'Lighthouse SEO', 'score', atLeast(100)),
+  ];
+}
+
+/**
+ * Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on each first screen of the app, its
+ * static floor and, for the dashboard, the bare Ionic React page, all in the same run.
+ */
 export const lighthouseMobile: Measurement = {
   name: 'Lighthouse mobile',
   async measure(context) {
-    const app = await medianOf(context, context.app);
-    const baseline = await medianOf(context, context.baseline);
-    const row = (key: keyof LighthouseRun, label: string, unit: Figure['unit'], note?: string): Figure => ({
-      key: `lighthouse_${key}`,
-      label,
-      unit,
-      app: app?.[key],
-      baseline: baseline?.[key],
-      ...(note ? { note } : {}),
-    });
-    return [
-      row('score', 'Lighthouse mobile performance', 'score', `median of ${runsPerTarget}, budget 98`),
-      row('fcp', 'First contentful paint', 'ms'),
-      row('lcp', 'Largest contentful paint', 'ms'),
-      row('tbt', 'Total blocking time', 'ms'),
-      row('cls', 'Cumulative layout shift', 'unitless'),
+    const audited: Audited[] = [
+      ...benchPages.flatMap((page) => [
+        { id: `app-${page.key}`, url: urlOf(context.app, page.appPath) },
+        { id: `floor-${page.key}`, url: urlOf(context.floor, page.floorPath) },
+      ]),
+      { id: 'baseline', url: urlOf(context.baseline, '/') },
     ];
+    const medians = await medianRuns(context, audited);
+    const machine: Figure = {
+      key: 'lighthouse_benchmarkIndex',
+      label: "Lighthouse's benchmark index of this machine (median of the runs)",
+      unit: 'count',
+      app: median([...medians.values()].flatMap((run) => run?.benchmarkIndex ?? [])),
+      note: 'lower on a slower or busier machine',
+    };
+    const pages = benchPages.flatMap((page) =>
+      pageRows(
+        page,
+        medians.get(`app-${page.key}`),
+        medians.get(`floor-${page.key}`),
+        page.key === 'dashboard' ? medians.get('baseline') : undefined,
+      ),
+    );
+    return [...pages, machine];
   },
 };

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { galleryPictureCollections } from '../../src/config/generated/galleryPictures.ts';
 import { gallery1Route } from '../../src/config/generated/routes.ts';
 import type { Measurement } from '../context.ts';
+import { atMost } from '../figures.ts';
 import { openPhonePage } from '../phoneBrowser.ts';
 import { openGallery, openViewerAt, waitForDecoded } from './viewerDriving.ts';
 
@@ -76,7 +77,7 @@ export const viewerMemory: Measurement = {
           label: `JS heap growth, ${viewed} pictures against 3`,
           unit: 'unitless',
           app: afterAll / afterThree,
-          note: 'budget 1.3x',
+          budget: atMost(1.3),
         },
       ];
     } finally {

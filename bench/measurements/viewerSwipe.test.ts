@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameRate } from './viewerSwipe.ts';
+import { frameRate, longestFrame } from './viewerSwipe.ts';
 
 describe('frameRate', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('frameRate', () => {
     const rate = frameRate(times);
     if (fps === undefined) expect(rate).toBeUndefined();
     else expect(rate).toBeCloseTo(fps, 1);
+  });
+});
+
+describe('longestFrame', () => {
+  it.each([
+    [[0, 16, 33, 99, 115], 66],
+    [[10, 26], 16],
+    [[5], undefined],
+    [[], undefined],
+  ])('finds the longest gap in %j', (times, gap) => {
+    expect(longestFrame(times)).toBe(gap);
   });
 });

@@ -1,10 +1,11 @@
 import { gallery1Route } from '../../src/config/generated/routes.ts';
 import type { Measurement } from '../context.ts';
+import { atLeast, atMost } from '../figures.ts';
 import { openPhonePage, phone } from '../phoneBrowser.ts';
+import { cpuSlowdown } from '../throttling.ts';
 import { openGallery, openViewerAt, swipeLeft, waitForDecoded } from './viewerDriving.ts';
 
 const swipes = 6;
-const cpuSlowdown = 4;
 
 /** Frames per second over a run of animation-frame times in milliseconds. */
 export function frameRate(frameTimes: readonly number[]): number | undefined {
@@ -12,6 +13,16 @@ export function frameRate(frameTimes: readonly number[]): number | undefined {
   const last = frameTimes[frameTimes.length - 1];
   if (first === undefined || last === undefined || last <= first) return undefined;
   return ((frameTimes.length - 1) * 1000) / (last - first);
+}
+
+/** The longest time between two animation frames: the worst stutter a user sees. */
+export function longestFrame(frameTimes: readonly number[]): number | undefined {
+  let longest: number | undefined;
+  for (let index = 1; index < frameTimes.length; index++) {
+    const gap = (frameTimes[index] ?? 0) - (frameTimes[index - 1] ?? 0);
+    longest = Math.max(longest ?? gap, gap);
+  }
+  return longest;
 }
 
 interface SwipeRecord {
@@ -59,14 +70,20 @@ export const viewerSwipeTiming: Measurement = {
           label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, frame rate`,
           unit: 'fps',
           app: frameRate(record.frames),
-          note: 'budget at least 55 fps',
+          budget: atLeast(55),
         },
         {
           key: 'viewerSwipeLongestTask',
           label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, longest task`,
           unit: 'ms',
           app: Math.max(0, ...record.longTasks),
-          note: 'budget no task over 50 ms',
+          budget: atMost(50),
+        },
+        {
+          key: 'viewerSwipeLongestFrame',
+          label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, longest frame`,
+          unit: 'ms',
+          app: longestFrame(record.frames),
         },
       ];
     } finally {
