@@ -76,31 +76,15 @@ export const observedLoad: Measurement = {
       const appLoad = await medianLoad(chromium, app, page.appPath);
       const floorLoad = await medianLoad(chromium, floor, page.floorPath);
       const note = `${cpuAndNetwork.label}, in the browser, median of ${loads}`;
-      figures.push(
-        {
-          key: `${page.key}_observed_fcp`,
-          label: `${page.label}: observed FCP`,
-          unit: 'ms',
-          app: appLoad.fcp,
-          floor: floorLoad.fcp,
-          note,
-        },
-        {
-          key: `${page.key}_observed_lcp`,
-          label: `${page.label}: observed LCP`,
-          unit: 'ms',
-          app: appLoad.lcp,
-          floor: floorLoad.lcp,
-          note,
-        },
-        {
-          key: `${page.key}_observed_ready`,
-          label: `${page.label}: launch view gone`,
-          unit: 'ms',
-          app: appLoad.ready,
-          note,
-        },
-      );
+      const row = (key: keyof LoadTiming, label: string): Figure => ({
+        key: `${page.key}_observed_${key}`,
+        label: `${page.label}: ${label}`,
+        unit: 'ms',
+        app: appLoad[key],
+        floor: floorLoad[key],
+        note,
+      });
+      figures.push(row('fcp', 'observed FCP'), row('lcp', 'observed LCP'), row('ready', 'launch view gone'));
     }
     return figures;
   },
