@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../clock/manualClock.ts';
 import { MemoryPreferences } from '../../preferences/memoryPreferences.ts';
 import type { AdsSdk, InterstitialAd, NativeAdLoadState, NativeAdStyle } from '../adsSdk.ts';
@@ -47,6 +47,11 @@ async function loadInterstitial(sdk: AdsSdk, clock: ManualClock) {
   await pass(clock, 1000);
   return result;
 }
+
+// The views load lazily; loading them once up front keeps a busy machine's first import out of the waits.
+beforeAll(async () => {
+  await import('./views/index.ts');
+});
 
 afterEach(() => document.body.replaceChildren());
 
