@@ -5,7 +5,8 @@ import type { ScreenConfig } from '../config/screen.ts';
 import { AdMobInitializer } from '../ads/adMobInitializer.ts';
 import { BannerAdUnit } from '../ads/adUnits.ts';
 import { buildBannerBar } from './BannerBar.tsx';
-import { configuredScreen, describedBanner, settle } from '../ads/fixtures.ts';
+import { configuredScreen } from '../ads/fixtures.ts';
+import { describedBanner, settle } from '../platform/ads/fixtures.ts';
 import { mount, viewAdServices } from './viewFixtures.tsx';
 
 const gallery = configuredScreen('gallery');

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config/generated/appConfig.ts';
 import { NativeAdUnit } from '../ads/adUnits.ts';
-import { settle } from '../ads/fixtures.ts';
+import { settle } from '../platform/ads/fixtures.ts';
 import { NativeAdSlot } from './NativeAdSlot.tsx';
 import { mount, viewAdServices } from './viewFixtures.tsx';
 

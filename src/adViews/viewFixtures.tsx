@@ -4,7 +4,7 @@ import { ManualClock } from '../platform/clock/manualClock.ts';
 import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
 import { createAdServices } from '../ads/adServices.ts';
 import { AdServicesContext } from './useAdServices.tsx';
-import { fakePlatformInfo, ScriptedAdsSdk } from '../ads/fixtures.ts';
+import { fakePlatformInfo, ScriptedAdsSdk } from '../platform/ads/fixtures.ts';
 
 /** Ad services over a scripted SDK, with ad requests allowed unless `consentAnswered` is false. */
 export function viewAdServices({ consentAnswered = true } = {}) {

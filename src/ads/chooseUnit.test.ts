@@ -5,7 +5,8 @@ import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
 import { AdMobInitializer } from './adMobInitializer.ts';
 import { BannerAdUnit, NativeAdUnit } from './adUnits.ts';
 import { chooseBannerUnit, chooseNativeUnit, shuffled } from './chooseUnit.ts';
-import { configuredScreen, ScriptedAdsSdk } from './fixtures.ts';
+import { configuredScreen } from './fixtures.ts';
+import { ScriptedAdsSdk } from '../platform/ads/fixtures.ts';
 import { BannerRegistry, NativeAdRegistry } from './registries.ts';
 
 const dashboard = configuredScreen('dashboard');

@@ -7,13 +7,8 @@ import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
 import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
 import { AdMobInitializer } from './adMobInitializer.ts';
 import { InterstitialAdUnit } from './adUnits.ts';
-import {
-  configuredScreen,
-  type LoadOutcome,
-  RecordingTelemetry,
-  ScriptedAdsSdk,
-  settle,
-} from './fixtures.ts';
+import { configuredScreen, RecordingTelemetry } from './fixtures.ts';
+import { type LoadOutcome, ScriptedAdsSdk, settle } from '../platform/ads/fixtures.ts';
 import { InterstitialManager } from './interstitialManager.ts';
 
 const [gallery1, gallery2] = appConfig()

@@ -6,14 +6,8 @@ import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
 import type { PlatformName } from '../platform/platformInfo/platformInfo.ts';
 import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
 import { createAdServices } from './adServices.ts';
-import {
-  fakePlatformInfo,
-  noLifecycle,
-  RecordingNavigation,
-  RecordingTelemetry,
-  ScriptedAdsSdk,
-  settle,
-} from './fixtures.ts';
+import { noLifecycle, RecordingNavigation, RecordingTelemetry } from './fixtures.ts';
+import { fakePlatformInfo, ScriptedAdsSdk, settle } from '../platform/ads/fixtures.ts';
 import type { InterstitialManager } from './interstitialManager.ts';
 import { startAdServices } from './startAdServices.ts';
 

@@ -1,6 +1,3 @@
-import { InAppReview } from '@capacitor-community/in-app-review';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Flurry } from '../platform/analytics/index.ts';
 import { browserBackButton } from '../platform/backButton/backButton.ts';
 import { capacitorBackButton } from '../platform/backButton/capacitorBackButton.ts';
@@ -8,12 +5,13 @@ import { systemClock } from '../platform/clock/clock.ts';
 import { createCapacitorHttpClient } from '../platform/http/capacitorHttpClient.ts';
 import { createFetchHttpClient } from '../platform/http/fetchHttpClient.ts';
 import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle.ts';
-import { createCapacitorAppLifecycle } from '../platform/lifecycle/capacitorAppLifecycle.ts';
+import { capacitorAppLifecycle } from '../platform/lifecycle/capacitorAppLifecycle.ts';
 import { browserConsoleLog } from '../platform/log/consoleLog.ts';
 import { browserPermissions } from '../platform/permissions/browserPermissions.ts';
 import { capacitorPermissions } from '../platform/permissions/capacitorPermissions.ts';
-import { capacitorPlatformInfo } from '../platform/platformInfo/capacitorPlatformInfo.ts';
+import { capacitorPlatformInfo, runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts';
 import { capacitorPreferences } from '../platform/preferences/capacitorPreferences.ts';
+import { inAppReview } from '../platform/review/inAppReview.ts';
 import { playStoreApp } from '../platform/review/playStoreApp.ts';
 import { createRatePromptDevice } from '../platform/review/ratePromptDevice.ts';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen.ts';
@@ -25,7 +23,7 @@ import type { PlatformServices } from '../shell/services/appServices.ts';
 
 /** Picks the platform implementations once: Capacitor's on phones, the browser's otherwise. */
 export function platformServices(window: Window): PlatformServices {
-  const onPhone = Capacitor.isNativePlatform();
+  const onPhone = runsNatively();
   const info = capacitorPlatformInfo();
   const urlOpener = onPhone ? capacitorUrlOpener : createBrowserUrlOpener();
   return {
@@ -38,7 +36,7 @@ export function platformServices(window: Window): PlatformServices {
     clock: systemClock,
     consoleLog: browserConsoleLog,
     // One source of lifecycle notices per platform: the app's pause and resume, or page visibility.
-    lifecycle: onPhone ? createCapacitorAppLifecycle(App) : createBrowserAppLifecycle(window.document),
+    lifecycle: onPhone ? capacitorAppLifecycle() : createBrowserAppLifecycle(window.document),
     http:
       info.platform === 'web'
         ? createFetchHttpClient({ clock: systemClock })
@@ -48,7 +46,7 @@ export function platformServices(window: Window): PlatformServices {
     ratePrompt: createRatePromptDevice({
       openUrl: async (url) => void (await urlOpener.open({ url })),
       ...(info.platform === 'android' ? { storeApp: playStoreApp } : {}),
-      ...(info.platform === 'ios' ? { systemReview: { request: () => InAppReview.requestReview() } } : {}),
+      ...(info.platform === 'ios' ? { systemReview: inAppReview } : {}),
     }),
     // An animation frame runs before its paint; the timeout after it runs once the frame is drawn.
     afterNextFrame: (callback) =>

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAdServices } from '../ads/adServices.ts';
-import {
-  fakePlatformInfo,
-  noLifecycle,
-  RecordingTelemetry,
-  ScriptedAdsSdk,
-  settle,
-} from '../ads/fixtures.ts';
+import { noLifecycle, RecordingTelemetry } from '../ads/fixtures.ts';
+import { fakePlatformInfo, ScriptedAdsSdk, settle } from '../platform/ads/fixtures.ts';
 import { InterstitialManager } from '../ads/interstitialManager.ts';
 import { BannerRegistry } from '../ads/registries.ts';
 import { startAdServices } from '../ads/startAdServices.ts';

@@ -1,11 +1,11 @@
 import type { AppConfig } from '../config/appConfig.ts';
-import { Capacitor } from '@capacitor/core';
 import { startAdServices } from '../ads/startAdServices.ts';
 import { startAnalytics } from '../engagement/analytics.ts';
 import { configureOptions, configureScope } from '../engagement/errorReporting.ts';
 import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs.ts';
 import { TelemetryClient } from '../telemetry/telemetryClient.ts';
 import { createDeferredSdk } from '../platform/errorReporting/deferredSdk.ts';
+import { runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts';
 import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import type { AppServices } from '../shell/services/appServices.ts';
@@ -24,7 +24,7 @@ function whenIdle(): Promise<void> {
 const errorReporting = createDeferredSdk(() =>
   whenIdle()
     .then(() => import('../platform/errorReporting/sentrySdk.ts'))
-    .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !Capacitor.isNativePlatform() })),
+    .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !runsNatively() })),
 );
 
 /**

@@ -1,5 +1,5 @@
 import { textRoles, type ArgbColour, type IconStyle, type ThemePalette } from '../config/theme.ts';
-import { fallbackFontStack } from '../platform/fonts/fontCatalogue.ts';
+import { fallbackFontStack } from '../platform/fonts/fontLoader.ts';
 import { alpha, cssColour, cssRgbTriplet } from './colour.ts';
 import { inRole } from './textSets.ts';
 import type { DrawerTheme, ThemeData, ThemeTextSet, ThemeTextStyle } from './themeData.ts';

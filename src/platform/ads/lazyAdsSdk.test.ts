@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScriptedAdsSdk, settle } from '../../ads/fixtures.ts';
+import { ScriptedAdsSdk, settle } from './fixtures.ts';
 import { ManualClock } from '../clock/manualClock.ts';
 import { standardBannerSize, type AdViewHost, type NativeAdLoadState, type NativeAdStyle } from './adsSdk.ts';
 import { lazyAdsSdk } from './lazyAdsSdk.ts';

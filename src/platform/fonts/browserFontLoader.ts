@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debugLogHook.ts';
-import { shippedFonts, type FontVariant } from './fontCatalogue.ts';
-import { createFontLoader, type FontLoader } from './fontLoader.ts';
+import { shippedFonts } from './fontCatalogue.ts';
+import { createFontLoader, type FontLoader, type FontVariant } from './fontLoader.ts';
 
 /**
  * Adds one shipped font to the document and fetches it at once. `swap` keeps text visible while

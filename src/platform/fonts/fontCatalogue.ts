@@ -1,16 +1,6 @@
 import latoBold from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
 import robotoLight from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
-
-export type FontSlant = 'normal' | 'italic';
-
-/** One self-hosted font file: a family's weight and slant for the Latin script. */
-export interface FontVariant {
-  readonly family: string;
-  readonly weight: number;
-  readonly slant: FontSlant;
-  readonly url: string;
-  readonly unicodeRange: string;
-}
+import type { FontVariant } from './fontLoader.ts';
 
 // The Latin range the font packages cut their "latin" subset to; the app's texts are English.
 const latinRange =
@@ -21,6 +11,3 @@ export const shippedFonts: readonly FontVariant[] = [
   { family: 'Roboto', weight: 300, slant: 'normal', url: robotoLight, unicodeRange: latinRange },
   { family: 'Lato', weight: 700, slant: 'normal', url: latoBold, unicodeRange: latinRange },
 ];
-
-/** What the browser draws with while a font is on its way, and for characters outside its subset. */
-export const fallbackFontStack = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextStyleSpec } from '../../config/theme.ts';
-import { shippedFonts, type FontVariant } from './fontCatalogue.ts';
-import { createFontLoader } from './fontLoader.ts';
+import { shippedFonts } from './fontCatalogue.ts';
+import { createFontLoader, type FontVariant } from './fontLoader.ts';
 
 const base: TextStyleSpec = {
   fontFamily: 'Roboto',

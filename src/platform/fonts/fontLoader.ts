@@ -1,5 +1,18 @@
 import type { TextStyleSpec } from '../../config/theme.ts';
-import type { FontVariant } from './fontCatalogue.ts';
+
+export type FontSlant = 'normal' | 'italic';
+
+/** One self-hosted font file: a family's weight and slant for the Latin script. */
+export interface FontVariant {
+  readonly family: string;
+  readonly weight: number;
+  readonly slant: FontSlant;
+  readonly url: string;
+  readonly unicodeRange: string;
+}
+
+/** What the browser draws with while a font is on its way, and for characters outside its subset. */
+export const fallbackFontStack = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
 /** Supplies the fonts text styles name, by Google Fonts family name. */
 export interface FontLoader {

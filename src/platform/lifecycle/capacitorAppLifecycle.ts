@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycle } from './appLifecycle.ts';
 
@@ -22,4 +23,9 @@ export function createCapacitorAppLifecycle(app: AppStateEvents): AppLifecycle {
     };
   };
   return { onPause: on('pause'), onResume: on('resume') };
+}
+
+/** The lifecycle notices of the App plugin itself. */
+export function capacitorAppLifecycle(): AppLifecycle {
+  return createCapacitorAppLifecycle(App);
 }

@@ -7,6 +7,11 @@ function currentPlatform(): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
+/** Whether the app runs in the native shell of a phone rather than in a browser. */
+export function runsNatively(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Platform facts from Capacitor: the native platform on phones, "web" in the browser. */
 export function capacitorPlatformInfo(): PlatformInfo {
   const platform = currentPlatform();
