@@ -1,5 +1,5 @@
-// Starts the app's local servers together: the builder telemetry server and the error-report ingest.
-// `npm start` and the browser tests use this; both listen on 127.0.0.1 only.
+// Starts the app's local servers: the builder telemetry server and the error-report ingest, each on
+// 127.0.0.1 only. The browser tests run both in their process; `npm start` runs each in its own.
 import { fileURLToPath } from 'node:url';
 import { errorReportingConfig, telemetryConfig } from '../src/config/generated/services.ts';
 import { startIngestServer, defaultIngestPort } from '../server/ingest/ingestServer.ts';
@@ -31,22 +31,34 @@ export interface Servers {
 
 export const defaultDataDir = fileURLToPath(new URL('../.data', import.meta.url));
 
-/** Starts both servers; if the second cannot start, the first is stopped again before the error is raised. */
-export async function startServers(options: ServersOptions = {}): Promise<Servers> {
-  const dataDir = options.dataDir ?? defaultDataDir;
+/** The telemetry server with the app's defaults for what `options` leaves out. */
+export function startTelemetry(options: ServersOptions = {}): Promise<RunningServer> {
   const { apiKey, signingKey } = telemetryConfig();
-  const telemetry = await startTelemetryServer({
-    dataDir,
+  return startTelemetryServer({
+    dataDir: options.dataDir ?? defaultDataDir,
     port: options.telemetryPort ?? defaultTelemetryPort,
     keys: options.telemetryKeys ?? { apiKey, signingKey },
   });
+}
+
+/** The error-report ingest with the app's defaults for what `options` leaves out. */
+export function startIngest(options: ServersOptions = {}): Promise<RunningServer> {
+  return startIngestServer({
+    dataDir: options.dataDir ?? defaultDataDir,
+    port: options.ingestPort ?? defaultIngestPort,
+    dsn: options.dsn ?? errorReportingConfig().dsn,
+  });
+}
+
+/**
+ * Starts both servers in this process; if the second cannot start, the first is stopped again
+ * before the error is raised. (`npm start` runs each in a process of its own instead.)
+ */
+export async function startServers(options: ServersOptions = {}): Promise<Servers> {
+  const telemetry = await startTelemetry(options);
   let ingest: RunningServer;
   try {
-    ingest = await startIngestServer({
-      dataDir,
-      port: options.ingestPort ?? defaultIngestPort,
-      dsn: options.dsn ?? errorReportingConfig().dsn,
-    });
+    ingest = await startIngest(options);
   } catch (error) {
     await telemetry.close();
     throw error;

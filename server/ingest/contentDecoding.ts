@@ -21,8 +21,8 @@ export async function decodeContent(
   encoding: string | undefined,
   limit: number,
 ): Promise<Decoded> {
-  const name = (encoding ?? 'identity').trim().toLowerCase();
-  if (name === 'identity' || name === '') return { ok: true, bytes };
+  if (isIdentityEncoding(encoding)) return { ok: true, bytes };
+  const name = encodingName(encoding);
   const decoder = decoders[name];
   if (decoder === undefined)
     return { ok: false, status: 415, reason: `unsupported Content-Encoding "${name}"` };
@@ -35,4 +35,14 @@ export async function decodeContent(
       ? { ok: false, status: 413, reason: `body over ${limit} bytes once decoded` }
       : { ok: false, status: 400, reason: `body is not valid ${name}` };
   }
+}
+
+/** Whether a Content-Encoding leaves the body as it is. */
+export function isIdentityEncoding(encoding: string | undefined): boolean {
+  const name = encodingName(encoding);
+  return name === 'identity' || name === '';
+}
+
+function encodingName(encoding: string | undefined): string {
+  return (encoding ?? 'identity').trim().toLowerCase();
 }

@@ -11,14 +11,26 @@ export interface Envelope {
   readonly items: readonly EnvelopeItem[];
 }
 
+/** Why bytes were not taken as an envelope: 400 when they are not one, 413 when one is too big. */
+export interface EnvelopeProblem {
+  readonly status: 400 | 413;
+  readonly reason: string;
+}
+
+export interface EnvelopeLimits {
+  readonly maxItems: number;
+  /** For the envelope header and each item header. */
+  readonly maxHeaderBytes: number;
+}
+
 const newline = 0x0a;
 
 /**
  * Parses a Sentry envelope: a JSON header line, then items of a JSON header line and a payload
- * that is `length` bytes when the item header gives one, else the rest of the line.
- * Answers a text saying what is wrong when the bytes are not an envelope.
+ * that is `length` bytes when the item header gives one, else the rest of the line. Stops at the
+ * first item beyond the limit, so a huge envelope costs no more than a large one.
  */
-export function parseEnvelope(bytes: Buffer): Envelope | string {
+export function parseEnvelope(bytes: Buffer, limits: EnvelopeLimits): Envelope | EnvelopeProblem {
   let position = 0;
   const readLine = (): Buffer => {
     const end = bytes.indexOf(newline, position);
@@ -26,16 +38,24 @@ export function parseEnvelope(bytes: Buffer): Envelope | string {
     position = end === -1 ? bytes.length : end + 1;
     return line;
   };
-  const header = parseJson(readLine().toString('utf8'));
-  if (!isRecord(header)) return 'the envelope header is not a JSON object';
+  const readHeader = (line: Buffer): unknown =>
+    line.length > limits.maxHeaderBytes ? tooLongHeader : parseJson(line.toString('utf8'));
+  const header = readHeader(readLine());
+  if (header === tooLongHeader) return tooLarge(`the envelope header is over ${limits.maxHeaderBytes} bytes`);
+  if (!isRecord(header)) return malformed('the envelope header is not a JSON object');
   const items: EnvelopeItem[] = [];
   while (position < bytes.length) {
     const headerLine = readLine();
+    const itemHeader = readHeader(headerLine);
     // The newline after a length-prefixed payload, and a trailing one, leave blank lines.
-    if (headerLine.toString('utf8').trim() === '') continue;
-    const itemHeader = parseJson(headerLine.toString('utf8'));
+    if (itemHeader === undefined && headerLine.toString('utf8').trim() === '') continue;
+    const number = items.length + 1;
+    if (number > limits.maxItems) return tooLarge(`the envelope has more than ${limits.maxItems} items`);
+    if (itemHeader === tooLongHeader) {
+      return tooLarge(`item ${number} has a header over ${limits.maxHeaderBytes} bytes`);
+    }
     if (!isRecord(itemHeader) || typeof itemHeader['type'] !== 'string') {
-      return `item ${items.length + 1} has no JSON header with a "type"`;
+      return malformed(`item ${number} has no JSON header with a "type"`);
     }
     const length = itemHeader['length'];
     let payload: Buffer;
@@ -43,13 +63,27 @@ export function parseEnvelope(bytes: Buffer): Envelope | string {
       payload = readLine();
     } else {
       if (typeof length !== 'number' || !Number.isInteger(length) || length < 0) {
-        return `item ${items.length + 1} has a bad "length"`;
+        return malformed(`item ${number} has a bad "length"`);
       }
-      if (position + length > bytes.length) return `item ${items.length + 1} is shorter than its "length"`;
+      if (position + length > bytes.length) return malformed(`item ${number} is shorter than its "length"`);
       payload = bytes.subarray(position, position + length);
       position += length;
     }
     items.push({ header: itemHeader, type: itemHeader['type'], payload });
   }
   return { header, items };
+}
+
+export function isEnvelopeProblem(value: Envelope | EnvelopeProblem): value is EnvelopeProblem {
+  return 'reason' in value;
+}
+
+const tooLongHeader = Symbol('header line too long');
+
+function malformed(reason: string): EnvelopeProblem {
+  return { status: 400, reason };
+}
+
+function tooLarge(reason: string): EnvelopeProblem {
+  return { status: 413, reason };
 }

@@ -1,13 +1,16 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
-import { BodyTooLargeError, readBody, sendHtml, sendJson } from '../shared/http.ts';
+import { ByteBudget } from '../shared/byteBudget.ts';
+import { sendHtml, sendJson } from '../shared/http.ts';
 import { Journal, journalFilter } from '../shared/journal.ts';
 import { livePage } from '../shared/livePage.ts';
 import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
-import { parseJson } from '../shared/records.ts';
-import { decodeContent } from './contentDecoding.ts';
 import { parseDsn } from './dsn.ts';
 import { checkEnvelopeAuth } from './envelopeAuth.ts';
-import { parseEnvelope, type Envelope } from './envelope.ts';
+import { takeEnvelope } from './envelopeIntake.ts';
+import type { Envelope } from './envelope.ts';
+import { readEvents } from './eventItems.ts';
+import { ingestLimits } from './ingestLimits.ts';
 import { summariseEvent, type ErrorReport, type IngestRequest } from './ingestRecords.ts';
 
 export interface IngestServerOptions {
@@ -21,8 +24,6 @@ export interface IngestServerOptions {
 
 export const defaultIngestPort = 8788;
 
-const bodyLimit = 20 * 1024 * 1024;
-const decodedLimit = 100 * 1024 * 1024;
 const envelopePath = /^\/api\/(\d+)\/envelope\/?$/;
 
 const page = livePage({
@@ -31,22 +32,27 @@ const page = livePage({
   source: '/admin/reports',
 });
 
-/** A local Sentry envelope endpoint for one DSN, storing every event it receives. */
+/**
+ * A local Sentry envelope endpoint for one DSN, storing every event it receives. An envelope is
+ * answered 200 only once its events and its request line are in the journal files.
+ */
 export async function startIngestServer(options: IngestServerOptions): Promise<RunningServer> {
   const dsn = parseDsn(options.dsn);
   if (dsn === undefined)
     throw new Error(`The error-report DSN "${options.dsn}" has no public key or project id.`);
-  const requests = new Journal<IngestRequest>(join(options.dataDir, 'ingest', 'requests.jsonl'));
-  const reports = new Journal<ErrorReport>(join(options.dataDir, 'ingest', 'reports.jsonl'));
+  const requests = await Journal.open<IngestRequest>(join(options.dataDir, 'ingest', 'requests.jsonl'));
+  const reports = await Journal.open<ErrorReport>(join(options.dataDir, 'ingest', 'reports.jsonl'));
+  const budget = new ByteBudget(ingestLimits.inFlightBytes);
 
-  const answer = (
+  const answer = async (
     context: RequestContext,
     status: number,
     reason: string | undefined,
     envelope?: Envelope,
-  ): void => {
+    headers: OutgoingHttpHeaders = {},
+  ): Promise<void> => {
     const { request, url } = context;
-    requests.append((id) => ({
+    await requests.append((id) => ({
       id,
       at: Date.now(),
       kind: envelopePath.test(url.pathname) ? 'envelope' : 'other',
@@ -63,31 +69,16 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     const eventId = envelope?.header['event_id'];
     const body =
       reason === undefined ? (typeof eventId === 'string' ? { id: eventId } : {}) : { error: reason };
-    sendJson(context.response, status, body, context.cors);
+    sendJson(context.response, status, body, { ...context.cors, ...headers });
   };
 
-  const receiveEnvelope = async (context: RequestContext, projectId: string): Promise<void> => {
-    if (context.request.method !== 'POST') return answer(context, 405, 'envelopes are POSTed');
-    if (projectId !== dsn.projectId) return answer(context, 403, `unknown project ${projectId}`);
-    let raw: Buffer;
-    try {
-      raw = await readBody(context.request, bodyLimit);
-    } catch (error) {
-      if (error instanceof BodyTooLargeError) return answer(context, 413, error.message);
-      throw error;
-    }
-    const decoded = await decodeContent(raw, context.request.headers['content-encoding'], decodedLimit);
-    if (!decoded.ok) return answer(context, decoded.status, decoded.reason);
-    const envelope = parseEnvelope(decoded.bytes);
-    if (typeof envelope === 'string') return answer(context, 400, envelope);
+  const store = async (context: RequestContext, projectId: string, envelope: Envelope): Promise<void> => {
     const auth = checkEnvelopeAuth(context.request, context.url, envelope.header, dsn);
     if (!auth.ok) return answer(context, auth.status, auth.reason, envelope);
-    const events = envelope.items
-      .filter((item) => item.type === 'event')
-      .map((item) => parseJson(item.payload.toString('utf8')));
-    if (events.includes(undefined)) return answer(context, 400, 'an event item is not JSON', envelope);
-    for (const event of events) {
-      reports.append((id) => ({
+    const events = readEvents(envelope);
+    if (!events.ok) return answer(context, events.status, events.reason, envelope);
+    for (const event of events.events) {
+      await reports.append((id) => ({
         id,
         at: Date.now(),
         kind: 'event',
@@ -96,7 +87,19 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
         summary: summariseEvent(event),
       }));
     }
-    answer(context, 200, undefined, envelope);
+    await answer(context, 200, undefined, envelope);
+  };
+
+  const receiveEnvelope = async (context: RequestContext, projectId: string): Promise<void> => {
+    if (context.request.method !== 'POST') return answer(context, 405, 'envelopes are POSTed');
+    if (projectId !== dsn.projectId) return answer(context, 403, `unknown project ${projectId}`);
+    const intake = await takeEnvelope(context.request, budget);
+    if (!intake.ok) return answer(context, intake.status, intake.reason, undefined, intake.headers);
+    try {
+      await store(context, projectId, intake.envelope);
+    } finally {
+      intake.release();
+    }
   };
 
   const route = async (context: RequestContext): Promise<void> => {
@@ -111,7 +114,7 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     if (isGet && pathname === '/admin/requests') {
       return sendJson(context.response, 200, { entries: requests.list(journalFilter(context.url)) });
     }
-    answer(context, 404, 'no such page');
+    return answer(context, 404, 'no such page');
   };
 
   return startLocalServer({
@@ -119,7 +122,7 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     port: options.port ?? defaultIngestPort,
     corsMethods: 'POST, OPTIONS',
     route,
-    refuseOrigin: (context, origin) => answer(context, 403, `origin ${origin} is not allowed`),
+    refuse: (context, reason) => answer(context, 403, reason),
     onClose: async () => {
       await requests.close();
       await reports.close();

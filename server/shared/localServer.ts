@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import { adminRefusal } from './adminAccess.ts';
 import { appOrigins, checkOrigin, ownOrigins } from './cors.ts';
 import { closeServer, listenOnLoopback, loopbackHost, sendJson } from './http.ts';
+import { readRequestTarget } from './requestTarget.ts';
 
 export interface RequestContext {
   readonly request: IncomingMessage;
@@ -19,8 +21,11 @@ export interface LocalServerOptions {
   readonly corsMethods: string;
   /** Answers a request whose origin is allowed (or absent); OPTIONS preflights never reach it. */
   readonly route: (context: RequestContext) => Promise<void>;
-  /** Answers (and records) a request from an origin other than the app's. */
-  readonly refuseOrigin: (context: RequestContext, origin: string) => void;
+  /**
+   * Answers (and records) with 403 a request from an origin other than the app's, or an admin request
+   * from anywhere but the server itself; `reason` says which.
+   */
+  readonly refuse: (context: RequestContext, reason: string) => Promise<void>;
   /** Runs after the server stopped, e.g. to flush its files. */
   readonly onClose?: () => Promise<void>;
 }
@@ -33,30 +38,47 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** An HTTP server on the loopback interface with the origin rules of the local servers. */
+/**
+ * An HTTP server on the loopback interface with the origin rules of the local servers. Whatever a
+ * request holds, it gets an answer and cannot end the process.
+ */
 export async function startLocalServer(options: LocalServerOptions): Promise<RunningServer> {
   let allowedOrigins: readonly string[] = appOrigins;
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', `http://${loopbackHost}`);
+  let port = options.port;
+  const fail = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    cors: OutgoingHttpHeaders,
+    error: unknown,
+  ) => {
+    console.error(`${options.name}: ${request.method} ${request.url}:`, error);
+    if (!response.headersSent) sendJson(response, 500, { error: 'internal error' }, cors);
+    else response.destroy();
+  };
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const url = readRequestTarget(request.url);
+    if (url === undefined) return sendJson(response, 400, { error: 'the request target cannot be read' });
     const check = checkOrigin(request, allowedOrigins, options.corsMethods);
     const context = { request, response, url, cors: check.kind === 'allowed' ? check.headers : {} };
-    if (check.kind === 'forbidden') {
-      options.refuseOrigin(context, check.origin);
-      return;
-    }
+    if (check.kind === 'forbidden') return options.refuse(context, `origin ${check.origin} is not allowed`);
+    const adminProblem = url.pathname.startsWith('/admin/') ? adminRefusal(request, port) : undefined;
+    if (adminProblem !== undefined) return options.refuse(context, adminProblem);
     // Preflights pass here; browsers' icon requests are no app traffic worth a journal line.
     if (request.method === 'OPTIONS' || url.pathname === '/favicon.ico') {
       response.writeHead(204, context.cors);
       response.end();
       return;
     }
-    options.route(context).catch((error: unknown) => {
-      console.error(`${options.name}: ${request.method} ${request.url}:`, error);
-      if (!response.headersSent) sendJson(response, 500, { error: 'internal error' }, context.cors);
-      else response.destroy();
-    });
+    try {
+      await options.route(context);
+    } catch (error) {
+      fail(request, response, context.cors, error);
+    }
+  };
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => fail(request, response, {}, error));
   });
-  const port = await listenOnLoopback(server, options.port, options.name);
+  port = await listenOnLoopback(server, options.port, options.name);
   // The server's own pages may call it too, from either loopback name.
   allowedOrigins = [...appOrigins, ...ownOrigins(port)];
   let closing: Promise<void> | undefined;

@@ -62,6 +62,14 @@ export class EventVerifier {
     return { ok: true, event: { network, event, t } };
   }
 
+  /** Takes the event of an accepted request's query as seen, e.g. from the journal of an earlier run. */
+  remember(query: Readonly<Record<string, string>>): void {
+    const { t, _s: signature } = query;
+    if (t !== undefined && signature !== undefined && isMillisecondsText(t)) {
+      this.#accepted.set(`${t}:${signature}`, Number(t));
+    }
+  }
+
   #forgetBefore(oldest: number): void {
     for (const [pair, t] of this.#accepted) {
       if (t < oldest) this.#accepted.delete(pair);

@@ -17,7 +17,7 @@ export interface TelemetryControls {
   clockShift: number;
   readonly journal: Journal<TelemetryRequest>;
   readonly systemNow: () => number;
-  readonly record: (context: RequestContext, verdict: Verdict) => void;
+  readonly record: (context: RequestContext, verdict: Verdict) => Promise<void>;
 }
 
 /** Large enough for a ping answer over 1 MB, which clients must refuse. */
@@ -36,7 +36,7 @@ export async function routeTelemetryAdmin(
   const change = async (apply: (body: unknown) => string | undefined): Promise<void> => {
     const body = await readJsonBody(context);
     const problem = body === undefined ? 'the body is not JSON' : apply(body);
-    controls.record(
+    await controls.record(
       context,
       problem === undefined ? { status: 200, outcome: 'accepted' } : rejected(400, problem),
     );
@@ -76,7 +76,7 @@ export async function routeTelemetryAdmin(
         return undefined;
       });
     default:
-      controls.record(context, rejected(404, 'no such admin endpoint'));
+      await controls.record(context, rejected(404, 'no such admin endpoint'));
       return answer(404, { error: 'no such admin endpoint' });
   }
 }

@@ -4,7 +4,7 @@ import { send, sendHtml, sendJson } from '../shared/http.ts';
 import { livePage } from '../shared/livePage.ts';
 import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
 import { developerPage } from './developerPage.ts';
-import { EventVerifier, type TelemetryKeys } from './eventVerifier.ts';
+import { EventVerifier, eventWindowMs, type TelemetryKeys } from './eventVerifier.ts';
 import { checkPing } from './pingCheck.ts';
 import { defaultPingScenario, type PingScenario } from './pingScenario.ts';
 import { routeTelemetryAdmin, type TelemetryControls } from './telemetryAdmin.ts';
@@ -35,8 +35,24 @@ const page = livePage({
 
 /** The builder's telemetry server, locally: ping answers from a scenario, verified events, a live page. */
 export async function startTelemetryServer(options: TelemetryServerOptions): Promise<RunningServer> {
-  const journal = new Journal<TelemetryRequest>(join(options.dataDir, 'telemetry', 'requests.jsonl'));
   const systemNow = options.now ?? Date.now;
+  // The clock shift lives in the controls below; it is 0 while the journal is read back.
+  const now = (): number => systemNow() + controls.clockShift;
+  const verifier = new EventVerifier(options.keys, now);
+  // Events accepted before a restart stay accepted once: the journal holds them.
+  const journal = await Journal.open<TelemetryRequest>(join(options.dataDir, 'telemetry', 'requests.jsonl'), {
+    restore: (entry) => {
+      if (entry.kind === 'event' && entry.outcome === 'accepted') verifier.remember(entry.query);
+      return entry.at >= systemNow() - 2 * eventWindowMs;
+    },
+  });
+  const record = async (
+    context: RequestContext,
+    kind: TelemetryRequestKind,
+    verdict: Verdict,
+  ): Promise<void> => {
+    await journal.append(describeRequest(context, kind, verdict, now()));
+  };
   const controls: TelemetryControls = {
     scenario: defaultPingScenario,
     clockShift: 0,
@@ -44,26 +60,21 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
     systemNow,
     record: (context, verdict) => record(context, 'admin', verdict),
   };
-  const now = (): number => systemNow() + controls.clockShift;
-  const record = (context: RequestContext, kind: TelemetryRequestKind, verdict: Verdict): void => {
-    journal.append(describeRequest(context, kind, verdict, now()));
-  };
-  const verifier = new EventVerifier(options.keys, now);
-  const refuse = (
+  const refuse = async (
     context: RequestContext,
     kind: TelemetryRequestKind,
     status: number,
     reason: string,
-  ): void => {
-    record(context, kind, { status, outcome: 'rejected', reason });
+  ): Promise<void> => {
+    await record(context, kind, { status, outcome: 'rejected', reason });
     sendJson(context.response, status, { error: reason }, context.cors);
   };
 
-  const answerPing = (context: RequestContext): void => {
+  const answerPing = async (context: RequestContext): Promise<void> => {
     const verdict = checkPing(context.url.searchParams, options.keys.apiKey);
     if (!verdict.ok) return refuse(context, 'ping', verdict.status, verdict.reason);
     const scenario = controls.scenario;
-    record(context, 'ping', {
+    await record(context, 'ping', {
       status: scenario.kind === 'hang' ? null : statusOf(scenario),
       outcome: 'accepted',
     });
@@ -76,10 +87,10 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
     }
   };
 
-  const answerEvent = (context: RequestContext): void => {
+  const answerEvent = async (context: RequestContext): Promise<void> => {
     const verdict = verifier.verify(context.url.searchParams);
     if (!verdict.ok) return refuse(context, 'event', verdict.status, verdict.reason);
-    record(context, 'event', { status: 200, outcome: 'accepted' });
+    await record(context, 'event', { status: 200, outcome: 'accepted' });
     sendJson(context.response, 200, { accepted: true }, context.cors);
   };
 
@@ -94,7 +105,7 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
     if (method !== 'GET' && method !== 'HEAD') return refuse(context, kind, 405, 'only GET is served here');
     if (kind === 'ping') return answerPing(context);
     if (kind === 'event') return answerEvent(context);
-    record(context, kind, { status: 200, outcome: 'accepted' });
+    await record(context, kind, { status: 200, outcome: 'accepted' });
     sendHtml(context.response, developerPage, context.cors);
   };
 
@@ -103,8 +114,7 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
     port: options.port ?? defaultTelemetryPort,
     corsMethods: 'GET, HEAD, OPTIONS',
     route,
-    refuseOrigin: (context, origin) =>
-      refuse(context, kindOf(context.url.pathname), 403, `origin ${origin} is not allowed`),
+    refuse: (context, reason) => refuse(context, kindOf(context.url.pathname), 403, reason),
     onClose: () => journal.close(),
   });
 }
