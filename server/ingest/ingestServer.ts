@@ -1,7 +1,7 @@
 import type { OutgoingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { ByteBudget } from '../shared/byteBudget.ts';
-import { sendHtml, sendJson } from '../shared/http.ts';
+import { discardBody, sendHtml, sendJson } from '../shared/http.ts';
 import { Journal, journalFilter } from '../shared/journal.ts';
 import { livePage } from '../shared/livePage.ts';
 import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
@@ -24,6 +24,8 @@ export interface IngestServerOptions {
 
 export const defaultIngestPort = 8788;
 
+/** A refused body is read to its end (and dropped) up to this size, beyond it the connection is closed. */
+const discardLimit = 4 * ingestLimits.maxBodyBytes;
 const envelopePath = /^\/api\/(\d+)\/envelope\/?$/;
 
 const page = livePage({
@@ -66,6 +68,7 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
       ...(envelope === undefined ? {} : { itemTypes: envelope.items.map((item) => item.type) }),
       summary: reason ?? `${envelope?.items.length ?? 0} item(s)`,
     }));
+    await discardBody(request, context.response, discardLimit);
     const eventId = envelope?.header['event_id'];
     const body =
       reason === undefined ? (typeof eventId === 'string' ? { id: eventId } : {}) : { error: reason };

@@ -29,6 +29,37 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
   });
 }
 
+/**
+ * Reads and drops what is left of a request body before it is answered, so that a client still
+ * sending is not cut off (and sees the answer instead of a broken pipe). Past `limit` bytes it gives
+ * up and has the connection closed after the answer instead.
+ */
+export function discardBody(
+  request: IncomingMessage,
+  response: ServerResponse,
+  limit: number,
+): Promise<void> {
+  if (request.readableEnded || request.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let size = 0;
+    const done = (): void => {
+      request.off('data', count);
+      resolve();
+    };
+    const count = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size <= limit) return;
+      response.shouldKeepAlive = false;
+      done();
+    };
+    request.on('data', count);
+    request.once('end', done);
+    request.once('close', done);
+    request.once('error', done);
+    request.resume();
+  });
+}
+
 export function sendJson(
   response: ServerResponse,
   status: number,

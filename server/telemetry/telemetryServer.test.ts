@@ -145,6 +145,20 @@ describe('telemetry events', () => {
     expect((await fetch(server.url + eventPath({ t: nextT() }))).status).toBe(200);
   });
 
+  it('still refuses an event accepted before a restart, even after a crash', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'telemetry-restart-'));
+    const start = (now: number): Promise<RunningServer> =>
+      startTelemetryServer({ dataDir: dir, port: 0, keys: { apiKey, signingKey }, now: () => now });
+    const time = nextT();
+    const first = await start(serverNow);
+    expect((await fetch(first.url + eventPath({ t: time }))).status).toBe(200);
+    // No orderly close: what the answer stood for must already be in the journal.
+    const again = await start(serverNow + fiveMinutes - 1);
+    expect((await fetch(again.url + eventPath({ t: time }))).status).toBe(409);
+    expect((await fetch(again.url + eventPath({ t: nextT() }))).status).toBe(200);
+    await Promise.all([first.close(), again.close()]);
+  });
+
   it('does not let a rejected forgery use up the real event', async () => {
     const time = nextT();
     expect((await fetch(server.url + eventPath({ t: time, key: '00000000' }))).status).toBe(401);
