@@ -5,7 +5,8 @@ import type { BenchTarget } from './context.ts';
 
 export interface ServedTarget {
   readonly target: BenchTarget;
-  close(): Promise<void>;
+  /** Stops the server; later calls wait for the same stop. */
+  readonly close: () => Promise<void>;
 }
 
 /** Production builds of the app (with its own Vite config, pictures included) and of the baseline page. */
@@ -55,8 +56,9 @@ export async function serveTarget(
     await server.close();
     throw new Error('The preview server has no TCP address.');
   }
+  let closing: Promise<void> | undefined;
   return {
     target: { name, origin: `http://127.0.0.1:${address.port}`, outDir },
-    close: () => server.close(),
+    close: () => (closing ??= server.close()),
   };
 }

@@ -1,7 +1,11 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
 import type { Measurement } from '../context.ts';
 import { atLeast, atMost, type Figure } from '../figures.ts';
 import { openPhonePage } from '../phoneBrowser.ts';
+import { serveTarget } from '../targets.ts';
+
+const appConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
 const waitMs = 15_000;
 
@@ -71,6 +75,9 @@ async function waitForServiceWorker(page: Page): Promise<boolean> {
   }, waitMs);
 }
 
+/** Every picture on screen drawn, and at least one on screen: pictures seen once show again offline. */
+const allOnScreen = (count: { onScreen: number }) => atLeast(Math.max(1, count.onScreen), 'all on screen');
+
 /** Pictures on screen, and how many of them are drawn, in the element that matches `scope`. */
 async function picturesShown(page: Page, scope: string): Promise<{ shown: number; onScreen: number }> {
   return page.evaluate((selector) => {
@@ -92,13 +99,17 @@ async function picturesShown(page: Page, scope: string): Promise<{ shown: number
  * - Repeat-visit requests: on the second visit, the requests for hashed build files that went to
  *   the server (see `wentToNetwork`), counted from the page's CDP network events until the network
  *   has been idle for half a second.
- * - Offline reload: the browser context is set offline and the page reloaded. The app "opens"
+ * - Offline reload: the app's server is stopped and the browser context set offline, then the
+ *   page is reloaded. The app "opens"
  *   when the reload gets a document and the dashboard's tiles appear; then the tiles' pictures
  *   drawn, and those of the gallery seen on the first visit, are counted.
  */
 export const repeatVisit: Measurement = {
   name: 'repeat visit and offline reload',
-  async measure({ app, chromium, log }) {
+  async measure({ app: built, chromium, log }) {
+    // Its own server on its own origin: a clean first visit, and one that can really go away.
+    const server = await serveTarget('app', built.outDir, appConfigFile);
+    const app = server.target;
     const phone = await openPhonePage(chromium);
     try {
       const { context } = phone;
@@ -127,6 +138,7 @@ export const repeatVisit: Measurement = {
       const allFromNetwork = answered.filter(wentToNetwork).length;
       log(`repeat visit: ${hashed.length} hashed files asked for, ${hashedFromNetwork} from the network`);
 
+      await server.close();
       await context.setOffline(true);
       const opens = await second
         .reload({ timeout: waitMs })
@@ -182,6 +194,7 @@ export const repeatVisit: Measurement = {
           unit: 'count',
           app: dashboard.shown,
           note: `of ${dashboard.onScreen} on screen`,
+          budget: allOnScreen(dashboard),
         },
         {
           key: 'offlineGalleryPictures',
@@ -189,11 +202,13 @@ export const repeatVisit: Measurement = {
           unit: 'count',
           app: gallery.shown,
           note: `of ${gallery.onScreen} on screen`,
+          budget: allOnScreen(gallery),
         },
       ];
       return figures;
     } finally {
       await phone.close();
+      await server.close();
     }
   },
 };
