@@ -80,7 +80,10 @@ async function main(): Promise<number> {
   const served: ServedTarget[] = [];
   let result: { figures: Figure[]; failures: number };
   try {
-    const app = await serveTarget('app', outDirs.app, join(repoRoot, 'vite.config.ts'));
+    const app = await serveTarget('app', outDirs.app, {
+      configFile: join(repoRoot, 'vite.config.ts'),
+      port: 4173,
+    });
     served.push(app);
     const baseline = await serveTarget('baseline', outDirs.baseline);
     served.push(baseline);

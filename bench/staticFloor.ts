@@ -179,6 +179,8 @@ export function floorHtml(snapshot: FloorSnapshot, label: string): string {
     '<meta charset="utf-8">',
     `<title>${escapeHtml(snapshot.title)}</title>`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    // No icon request: a missing favicon would be the floor's only console error.
+    '<link rel="icon" href="data:,">',
     `<meta name="description" content="${escapeHtml(`${label}: its first screen as plain HTML, for comparison.`)}">`,
     '<style>body{margin:0;min-height:100vh;overflow:hidden}' +
       '.b,.p,.t{position:absolute;display:block;margin:0}.p img{display:block;width:100%;height:100%}' +

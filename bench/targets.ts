@@ -34,23 +34,37 @@ export async function buildTargets(
   return { app, baseline };
 }
 
-/**
- * Serves a build with Vite's preview server on a free port of 127.0.0.1, so a running `npm start`
- * is left alone. The app is served with its own Vite config, so its preview settings (response
- * headers, caching) are the ones measured; the other pages get plain static serving.
- */
+export interface ServeOptions {
+  /** The app's Vite config: its preview settings (response headers, caching) are then the ones measured. */
+  readonly configFile?: string;
+  /**
+   * A port the local servers accept requests from (the app's preview and dev ports), so the
+   * app's pings are answered as they are for a user. When it is taken (a running `npm start`), a
+   * free port is used and the pings are refused by the servers' origin check.
+   */
+  readonly port?: number;
+}
+
+/** Serves a build with Vite's preview server on 127.0.0.1; pages without a config get plain static serving. */
 export async function serveTarget(
   name: BenchTarget['name'],
   outDir: string,
-  configFile?: string,
+  options: ServeOptions = {},
 ): Promise<ServedTarget> {
-  const server: PreviewServer = await preview({
-    configFile: configFile ?? false,
-    root: configFile ? dirname(configFile) : dirname(outDir),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
+  const start = (port: number): Promise<PreviewServer> =>
+    preview({
+      configFile: options.configFile ?? false,
+      root: options.configFile ? dirname(options.configFile) : dirname(outDir),
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
+    });
+  const server = await (options.port === undefined
+    ? start(0)
+    : start(options.port).catch(() => {
+        process.stderr.write(`bench: port ${options.port} is taken; serving the ${name} on a free port\n`);
+        return start(0);
+      }));
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {
     await server.close();

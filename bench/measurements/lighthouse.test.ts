@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BenchPage } from '../pages.ts';
 import { verdictOf } from '../figures.ts';
-import { medianRun, pageRows, readReport, type LighthouseRun } from './lighthouse.ts';
+import { failingAudits, medianRun, pageRows, readReport, type LighthouseRun } from './lighthouse.ts';
 
 const categories = { performance: 0.98, accessibility: 1, 'best-practices': 0.96, seo: 0.92 };
 const report = (scores: Record<string, number | null>, audits: Record<string, number>) => ({
@@ -94,5 +94,47 @@ describe('pageRows', () => {
       tbt: 'not measured',
     });
     expect(rows.find((row) => row.key.endsWith('performance'))?.baseline).toBe(99);
+  });
+});
+
+describe('failingAudits', () => {
+  it('names the weighted audits under full marks in the pass/fail categories', () => {
+    const lhr = {
+      categories: {
+        performance: { auditRefs: [{ id: 'largest-contentful-paint', weight: 25 }] },
+        accessibility: {
+          auditRefs: [
+            { id: 'image-alt', weight: 10 },
+            { id: 'label', weight: 7 },
+          ],
+        },
+        'best-practices': {
+          auditRefs: [
+            { id: 'errors-in-console', weight: 1 },
+            { id: 'notes', weight: 0 },
+          ],
+        },
+        seo: {
+          auditRefs: [
+            { id: 'robots-txt', weight: 1 },
+            { id: 'hreflang', weight: 1 },
+          ],
+        },
+      },
+      audits: {
+        'largest-contentful-paint': { score: 0.2 },
+        'image-alt': { score: 0 },
+        label: { score: 1 },
+        'errors-in-console': { score: 0 },
+        notes: { score: 0 },
+        'robots-txt': { score: 0 },
+        hreflang: { score: null },
+      },
+    };
+    expect(failingAudits(lhr)).toEqual([
+      'accessibility: image-alt',
+      'best-practices: errors-in-console',
+      'seo: robots-txt',
+    ]);
   });
 });

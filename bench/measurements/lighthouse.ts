@@ -75,6 +75,22 @@ export function readReport(report: unknown): LighthouseRun {
   };
 }
 
+/**
+ * The audits that cost points in the categories with a pass/fail budget (accessibility, best
+ * practices, SEO), as "category: audit id", so a score under 100 says what to fix.
+ */
+export function failingAudits(report: unknown): string[] {
+  const lhr = report as {
+    categories?: Record<string, { auditRefs?: { id: string; weight: number }[] } | undefined>;
+    audits?: Record<string, { score?: number | null }>;
+  };
+  return (['accessibility', 'best-practices', 'seo'] as const).flatMap((category) =>
+    (lhr.categories?.[category]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (lhr.audits?.[ref.id]?.score ?? 1) < 1)
+      .map((ref) => `${category}: ${ref.id}`),
+  );
+}
+
 /** The run with the median performance score (ties broken towards the slower LCP), so all its figures come from one page load. */
 export function medianRun(runs: readonly LighthouseRun[]): LighthouseRun | undefined {
   const sorted = [...runs].sort((a, b) => a.performance - b.performance || b.lcp - a.lcp);
@@ -105,7 +121,12 @@ async function runLighthouse(context: BenchContext, audited: Audited, run: numbe
       timeout: runTimeoutMs,
     },
   );
-  return readReport(JSON.parse(await readFile(output, 'utf8')));
+  const report: unknown = JSON.parse(await readFile(output, 'utf8'));
+  if (run === 1) {
+    const failing = failingAudits(report);
+    if (failing.length > 0) context.log(`lighthouse ${audited.id}: ${failing.join(', ')}`);
+  }
+  return readReport(report);
 }
 
 /**

@@ -107,8 +107,9 @@ async function picturesShown(page: Page, scope: string): Promise<{ shown: number
 export const repeatVisit: Measurement = {
   name: 'repeat visit and offline reload',
   async measure({ app: built, chromium, log }) {
-    // Its own server on its own origin: a clean first visit, and one that can really go away.
-    const server = await serveTarget('app', built.outDir, appConfigFile);
+    // Its own server on its own origin (the dev server's port, which the local servers accept): a
+    // clean first visit, and a server that can really go away.
+    const server = await serveTarget('app', built.outDir, { configFile: appConfigFile, port: 5173 });
     const app = server.target;
     const phone = await openPhonePage(chromium);
     try {
