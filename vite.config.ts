@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appConfig } from './src/config/generated/appConfig.ts';
 import { firstTilesPreloadPlugin } from './scripts/pictures/firstTilesPreload.ts';
 import { picturesPlugin } from './scripts/pictures/vitePlugin.ts';
+import { pwaPlugins } from './scripts/pwa/pwaPlugins.ts';
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin(), firstTilesPreloadPlugin()],
+  plugins: [react(), picturesPlugin(), firstTilesPreloadPlugin(), ...pwaPlugins(appConfig())],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -18,6 +18,11 @@ export interface Phone {
 export interface PhoneOptions {
   /** Runs before any page script, e.g. to install Playwright's clock. */
   beforeOpen?: (context: BrowserContext, page: Page) => Promise<void>;
+  /**
+   * The app's service worker is blocked unless a test is about it: requests it answered would
+   * pass by Playwright's routes and a later test's counts.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized touch page (412 x 915 CSS px at 2.625) in the system Chromium. */
@@ -35,6 +40,7 @@ export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     baseURL: appUrl,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,4 +1,8 @@
 import { Flurry } from '../platform/analytics/index.ts';
+import { isPictureUrlPath } from '../assets/pictureLayout.ts';
+import { debugLog } from '../core/debugLogHook.ts';
+import { noAppUpdates } from '../platform/appUpdates/appUpdates.ts';
+import { serviceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdates.ts';
 import { browserBackButton } from '../platform/backButton/backButton.ts';
 import { capacitorBackButton } from '../platform/backButton/capacitorBackButton.ts';
 import { systemClock } from '../platform/clock/clock.ts';
@@ -16,6 +20,7 @@ import { playStoreApp } from '../platform/review/playStoreApp.ts';
 import { createRatePromptDevice } from '../platform/review/ratePromptDevice.ts';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen.ts';
 import { browserLaunchScreen } from '../platform/splash/launchScreen.ts';
+import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener.ts';
 import { capacitorUrlOpener } from '../platform/urlOpener/capacitorUrlOpener.ts';
 import { browserHistory } from './browserHistory.ts';
@@ -51,5 +56,16 @@ export function platformServices(window: Window): PlatformServices {
     // An animation frame runs before its paint; the timeout after it runs once the frame is drawn.
     afterNextFrame: (callback) =>
       window.requestAnimationFrame(() => void systemClock.setTimeout(callback, 0)),
+    // The build writes the worker; phones load their own files and update through their stores.
+    appUpdates:
+      onPhone || !import.meta.env.PROD
+        ? noAppUpdates
+        : serviceWorkerUpdates({
+            scriptUrl: '/sw.js',
+            whenIdle: () => whenIdle(window),
+            keptByWorker: (url) => isPictureUrlPath(url.pathname),
+            window,
+            onFailure: (error) => debugLog(`Service worker: ${String(error)}`),
+          }),
   };
 }

@@ -9,6 +9,7 @@ import { initializeToolkit } from '../shell/ionic.ts';
 import { platformServices } from './platformServices.ts';
 import { createAppServices } from './services.ts';
 import { startRootView } from './startRootView.tsx';
+import { offerAppUpdates } from './updateNotice.ts';
 import { startupSteps as steps } from './startupSteps.ts';
 
 /** The composition root: runs the entry routine with this app's configuration, platform and screens. */
@@ -34,10 +35,12 @@ export function startApp(window: Window, container: Element): void {
           startAdServices: () => steps.startAdServices(config, services),
           registerAnalyticsInterceptor: () =>
             services.navigationService.register(services.analyticsInterceptor),
-          startRootView: () =>
+          startRootView: () => {
             startRootView(services, container, {
               setUpRatePrompt: () => steps.setUpRatePrompt(config, services),
-            }),
+            });
+            offerAppUpdates(services);
+          },
           startAnalytics: () => steps.startAnalytics(config, services),
         },
         reportError,

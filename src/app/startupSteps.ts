@@ -6,23 +6,16 @@ import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumb
 import { TelemetryClient } from '../telemetry/telemetryClient.ts';
 import { createDeferredSdk } from '../platform/errorReporting/deferredSdk.ts';
 import { runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts';
+import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import type { AppServices } from '../shell/services/appServices.ts';
-
-/** Resolves once the browser is idle (the first screen drawn), or after two seconds at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
-  });
-}
 
 // One error-reporting SDK per process, loaded once the first screen is up rather than before it (what
 // is reported meanwhile waits for it); in the browser it keeps reports made offline until the network
 // returns.
 const errorReporting = createDeferredSdk(() =>
-  whenIdle()
+  whenIdle(window)
     .then(() => import('../platform/errorReporting/sentrySdk.ts'))
     .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !runsNatively() })),
 );

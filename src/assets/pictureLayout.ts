@@ -96,6 +96,12 @@ function sourceSet(files: readonly PictureFile[]): SourceSet {
   };
 }
 
+/** Where the pictures are served from: the generated files and the configured originals. */
+export const pictureUrlPrefixes: readonly string[] = ['/pictures/', '/downloaded_assets/'];
+
+export const isPictureUrlPath = (pathname: string): boolean =>
+  pictureUrlPrefixes.some((prefix) => pathname.startsWith(prefix));
+
 const assetPattern =
   /^downloaded_assets\/(photogallery_[0-9]{10}_[0-9a-f]{10})\/(file_[0-9]{13})\.(jpg|jpeg)$/;
 

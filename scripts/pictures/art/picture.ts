@@ -41,8 +41,8 @@ function titleLabel(title: string, width: number, height: number): string {
   ].join('');
 }
 
-/** The complete SVG document of one picture. */
-export function pictureSvg(art: PictureArt): string {
+/** An SVG document of the scene alone, without a title: also the app's icon. */
+export function sceneSvg(art: Omit<PictureArt, 'title'>, overlay = ''): string {
   const theme = themes[art.theme % themes.length] ?? duskSkies;
   const body = theme.draw({
     width: art.width,
@@ -50,5 +50,10 @@ export function pictureSvg(art: PictureArt): string {
     random: seededRandom(art.seed),
     variant: art.variant,
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${art.width}" height="${art.height}" viewBox="0 0 ${art.width} ${art.height}">${body}${titleLabel(art.title, art.width, art.height)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${art.width}" height="${art.height}" viewBox="0 0 ${art.width} ${art.height}">${body}${overlay}</svg>`;
+}
+
+/** The complete SVG document of one picture. */
+export function pictureSvg(art: PictureArt): string {
+  return sceneSvg(art, titleLabel(art.title, art.width, art.height));
 }

@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../../platform/appUpdates/appUpdates.ts';
 import type { AdServices } from '../../ads/adServices.ts';
 import type { AppConfig } from '../../config/appConfig.ts';
 import type { HistoryPort, HistorySync } from '../../navigation/historySync.ts';
@@ -43,6 +44,8 @@ export interface PlatformServices {
   readonly ratePrompt: RatePromptDevice;
   /** Runs the callback once, after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
+  /** Offline use and new versions: the browser's service worker; nothing on phones. */
+  readonly appUpdates: AppUpdates;
 }
 
 /**

@@ -30,6 +30,7 @@ export function fakePlatform(url = '/') {
     clock: new ManualClock(),
     consoleLog: new MemoryConsoleLog(),
     lifecycle: new ManualAppLifecycle(),
+    appUpdates: { start: () => void effects.push('app updates started') },
     http: {
       get: async ({ url }) => {
         effects.push(`http ${url}`);

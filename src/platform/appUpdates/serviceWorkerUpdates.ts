@@ -1,0 +1,66 @@
+import type { AppUpdates } from './appUpdates.ts';
+
+export interface ServiceWorkerUpdatesOptions {
+  /** The worker's script, as the build writes it. */
+  readonly scriptUrl: string;
+  /** Resolves when the first screen no longer needs the network and the main thread. */
+  readonly whenIdle: () => Promise<void>;
+  /** Whether a file the page loaded before the worker took over is one the worker keeps (pictures). */
+  readonly keptByWorker: (url: URL) => boolean;
+  readonly window: Window;
+  /** A worker that cannot be registered (blocked, storage off) leaves the app as it is, online only. */
+  readonly onFailure: (error: unknown) => void;
+}
+
+/**
+ * What the page loaded from its own origin before the worker took over and the worker would have
+ * kept: asked for again through the worker, so the worker keeps it too. Each address once.
+ */
+export function loadedFilesToHandOver(
+  entries: readonly Pick<PerformanceEntry, 'name'>[],
+  origin: string,
+  keptByWorker: (url: URL) => boolean,
+): string[] {
+  const urls = entries
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === origin && keptByWorker(url))
+    .map((url) => url.href);
+  return [...new Set(urls)];
+}
+
+function handOverLoadedFiles({ window, keptByWorker, onFailure }: ServiceWorkerUpdatesOptions): void {
+  const entries = window.performance.getEntriesByType('resource');
+  for (const url of loadedFilesToHandOver(entries, window.location.origin, keptByWorker)) {
+    window.fetch(url).catch(onFailure);
+  }
+}
+
+/**
+ * The browser's service worker, registered through Workbox's window library once the first screen
+ * is up, so its precaching never competes with what that screen loads.
+ */
+export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppUpdates {
+  return {
+    start(onReady) {
+      void options
+        .whenIdle()
+        .then(() => import('workbox-window'))
+        .then(({ Workbox }) => {
+          const workbox = new Workbox(options.scriptUrl);
+          workbox.addEventListener('controlling', (event) => {
+            if (!event.isUpdate) handOverLoadedFiles(options);
+          });
+          workbox.addEventListener('waiting', () => {
+            onReady({
+              apply() {
+                workbox.addEventListener('controlling', () => options.window.location.reload());
+                workbox.messageSkipWaiting();
+              },
+            });
+          });
+          return workbox.register({ immediate: true });
+        })
+        .catch(options.onFailure);
+    },
+  };
+}
