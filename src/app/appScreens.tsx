@@ -3,10 +3,7 @@ import { GalleryScreen } from '../gallery/grid/GalleryScreen.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 
-/**
- * The screen of each module kind. To plug a real screen in, replace its placeholder here with the
- * component (one line); it receives the module's screen configuration as `config`.
- */
+/** The screen of each module kind; it receives the module's screen configuration as `config`. */
 export const appScreens: ScreenRegistry = {
   dashboard: DashboardScreen,
   gallery: GalleryScreen,

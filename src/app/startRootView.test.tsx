@@ -2,13 +2,13 @@
 import { act, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/appConfig.ts';
+import type { AnyScreenConfig } from '../config/modules.ts';
 import { appConfig } from '../config/generated/appConfig.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY } from './firstRunNotices.ts';
 import { fakeAlerts, fakePlatform } from '../shell/services/fixtures.ts';
-import { PlaceholderScreen } from './PlaceholderScreen.tsx';
 import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 import { createAppServices } from './services.ts';
-import { useBackHandler } from '../shell/stack/StackEntryContext.tsx';
+import { useBackHandler } from '../shell/stack/backHandler.tsx';
 import { startRootView } from './startRootView.tsx';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
@@ -28,10 +28,15 @@ function GalleryWithDrawer() {
   return <p>{drawerOpen ? 'drawer open' : 'drawer closed'}</p>;
 }
 
+/** Stands in for every screen: its title only. */
+function TitleScreen({ config }: { readonly config: AnyScreenConfig }) {
+  return <h1>{config.title}</h1>;
+}
+
 const placeholders: ScreenRegistry = {
-  dashboard: PlaceholderScreen,
-  gallery: PlaceholderScreen,
-  about: PlaceholderScreen,
+  dashboard: TitleScreen,
+  gallery: TitleScreen,
+  about: TitleScreen,
 };
 
 async function start(options: { config?: AppConfig; screens?: ScreenRegistry; url?: string } = {}) {

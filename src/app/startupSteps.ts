@@ -21,9 +21,8 @@ const errorReporting = createDeferredSdk(() =>
 );
 
 /**
- * The start-up's calls into the other subsystems, one line each, in the order they run. A
- * subsystem that is not built yet has a placeholder here that completes at once, so the order
- * stays as it is when the real step replaces it.
+ * The start-up's calls into the other subsystems, one line each; the app runner and the entry
+ * routine decide their order.
  */
 export const startupSteps = {
   /** Error reporting: apply the options, then run the app runner once. */

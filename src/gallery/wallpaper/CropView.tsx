@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
-import { useBackHandler } from '../../shell/stack/StackEntryContext.tsx';
+import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { IconButton } from '../../shell/frame/IconButton.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';

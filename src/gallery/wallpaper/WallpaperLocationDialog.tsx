@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
-import { useBackHandler } from '../../shell/stack/StackEntryContext.tsx';
+import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { viewerTexts } from '../viewer/viewerTexts.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';

@@ -69,7 +69,6 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
             onBackButton={env.leave}
             actions={config.appBarActions}
             actionContext={env}
-            onBack={env.onBack}
             bar={bar}
             search={results.query}
             active={env.isTop}

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
+import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { SearchField } from './SearchField.tsx';
 import type { SearchOverlayProps } from '../../shell/slots/searchSlots.tsx';
 import './search.css';
@@ -8,17 +8,11 @@ import './search.css';
  * The search panel over the toolbar row: it slides in from the right edge in 400 ms while the
  * search is open and out again when it closes. While open, the system back action closes it.
  */
-export function SearchOverlay({ bar, search, onBack }: SearchOverlayProps) {
+export function SearchOverlay({ bar, search }: SearchOverlayProps) {
   const state = useHolderState(bar);
   const open = state.kind === 'SearchOpen';
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBack(() => {
-      bar.add('CloseSearch');
-      return true;
-    });
-  }, [open, bar, onBack]);
+  useBackHandler(open, () => bar.add('CloseSearch'));
 
   return (
     <div className="qf-search-overlay" data-open={open} inert={!open}>

@@ -12,7 +12,6 @@ interface AppBarActionsProps {
   /** The dashboard shows every action as an icon; other app bars follow the layout rule. */
   readonly allAsIcons: boolean;
   readonly context: ActionContext;
-  readonly onBack: (handler: () => boolean) => () => void;
   /** Opens the search overlay; its button follows the configured actions. */
   readonly openSearch: () => void;
 }
@@ -20,7 +19,7 @@ interface AppBarActionsProps {
 const actionLabel = (action: AppBarAction): string => action.menuLabel;
 
 /** The configured actions (icons, then the overflow menu) and the search button. */
-export function AppBarActions({ actions, allAsIcons, context, onBack, openSearch }: AppBarActionsProps) {
+export function AppBarActions({ actions, allAsIcons, context, openSearch }: AppBarActionsProps) {
   const layout = allAsIcons ? { icons: actions ?? [], menu: [] } : layoutActions(actions);
   return (
     <div className="qf-toolbar-actions">
@@ -35,7 +34,6 @@ export function AppBarActions({ actions, allAsIcons, context, onBack, openSearch
       ))}
       {layout.menu.length > 0 && (
         <OverflowMenu
-          onBack={onBack}
           items={layout.menu.map((action, index) => ({
             key: `${action.kind}-${index}`,
             label: action.menuLabel,

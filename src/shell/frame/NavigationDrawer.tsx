@@ -17,6 +17,7 @@ import type { ThemeData } from '../../theme/themeData.ts';
 import { defineMenu } from './ionicElements.tsx';
 import { Ripple } from './Ripple.tsx';
 import { frameTexts } from './texts.ts';
+import { useBackHandler } from '../stack/backHandler.tsx';
 
 const aboutIcon: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe33d };
 const aboutRoute = '/about';
@@ -35,7 +36,6 @@ interface NavigationDrawerProps {
   readonly active: boolean;
   readonly openScreenFromDrawer: (screen: AnyScreenConfig) => void;
   readonly pushRoute: (route: string) => void;
-  readonly onBack: (handler: () => boolean) => () => void;
   readonly ref?: Ref<DrawerHandle>;
 }
 
@@ -67,10 +67,12 @@ function DrawerRowView({ row, choose }: { row: DrawerRow; choose: (screen: AnySc
  * a route, so a second tap while it slides shut cannot pop the screen below.
  */
 export function NavigationDrawer(props: NavigationDrawerProps) {
-  const { config, ambient, contentId, active, openScreenFromDrawer, pushRoute, onBack, ref } = props;
+  const { config, ambient, contentId, active, openScreenFromDrawer, pushRoute, ref } = props;
   const menu = useRef<HTMLIonMenuElement>(null);
   // Once a row is chosen the drawer is on its way out: its rows take no more taps until it opens again.
   const [leaving, setLeaving] = useState(false);
+  const [open, setOpen] = useState(false);
+  useBackHandler(open, () => void menu.current?.close());
   const style = useMemo(
     () => drawerCssVariables(drawerTheme(config, ambient)) as CSSProperties,
     [config, ambient],
@@ -91,17 +93,12 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   useEffect(() => {
     const element = menu.current;
     if (!element) return undefined;
-    let unregister: (() => void) | undefined;
     const opening = () => {
       setLeaving(false);
-      unregister ??= onBack(() => {
-        void element.close();
-        return true;
-      });
+      setOpen(true);
     };
     const closed = () => {
-      unregister?.();
-      unregister = undefined;
+      setOpen(false);
       setLeaving(false);
     };
     element.addEventListener('ionWillOpen', opening);
@@ -109,9 +106,8 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
     return () => {
       element.removeEventListener('ionWillOpen', opening);
       element.removeEventListener('ionDidClose', closed);
-      unregister?.();
     };
-  }, [onBack]);
+  }, []);
 
   const choose = (screen: AnyScreenConfig) => {
     setLeaving(true);

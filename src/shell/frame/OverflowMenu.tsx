@@ -3,6 +3,7 @@ import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { IconButton } from './IconButton.tsx';
 import { Ripple } from './Ripple.tsx';
+import { useBackHandler } from '../stack/backHandler.tsx';
 import { frameTexts } from './texts.ts';
 
 export interface MenuItem {
@@ -13,33 +14,25 @@ export interface MenuItem {
 
 interface OverflowMenuProps {
   readonly items: readonly MenuItem[];
-  /** Registers the menu's back handler while it is open. */
-  readonly onBack: (handler: () => boolean) => () => void;
 }
 
 /** The app bar's overflow button and its menu of the actions that did not fit as icons. */
-export function OverflowMenu({ items, onBack }: OverflowMenuProps) {
+export function OverflowMenu({ items }: OverflowMenuProps) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const menu = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
+  useBackHandler(open, () => setOpen(false));
 
   useEffect(() => {
     if (!open) return undefined;
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    const unregister = onBack(() => {
-      setOpen(false);
-      return true;
-    });
     const closeOutside = (event: PointerEvent) => {
       if (!anchor.current?.contains(event.target as Node)) setOpen(false);
     };
     document.addEventListener('pointerdown', closeOutside, true);
-    return () => {
-      unregister();
-      document.removeEventListener('pointerdown', closeOutside, true);
-    };
-  }, [open, onBack]);
+    return () => document.removeEventListener('pointerdown', closeOutside, true);
+  }, [open]);
 
   const close = () => {
     setOpen(false);

@@ -25,7 +25,6 @@ export function ScreenDrawer({ navigationStyle, theme, contentId, ref }: ScreenD
       active={env.isTop}
       openScreenFromDrawer={env.openScreenFromDrawer}
       pushRoute={env.pushRoute}
-      onBack={env.onBack}
     />
   );
 }

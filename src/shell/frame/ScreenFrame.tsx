@@ -55,7 +55,6 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
           onBackButton={env.leave}
           actions={screen.appBarActions}
           actionContext={env}
-          onBack={env.onBack}
           search={results.query}
           active={env.isTop}
         />

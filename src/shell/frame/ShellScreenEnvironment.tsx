@@ -21,7 +21,6 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       openScreenFromDrawer: (screen) => started(navigationService.openScreenFromDrawer(navigator, screen)),
       pushRoute: (route) => navigator.pushNamed(route),
       leave: () => navigator.pop(),
-      onBack: (handler) => navigator.backHandlers.register(key, handler),
       scheduleRatePrompt: () =>
         platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
       reportError,

@@ -18,7 +18,6 @@ export interface ToolbarProps {
   readonly actions: readonly AppBarAction[] | undefined;
   readonly allActionsAsIcons: boolean;
   readonly actionContext: ActionContext;
-  readonly onBack: (handler: () => boolean) => () => void;
   readonly bar: SearchBarState;
   readonly search: (text: string) => void;
   /** Only the top screen's app bar answers the "/" key. */
@@ -69,7 +68,7 @@ function useSlashOpensSearch(bar: SearchBarState, active: boolean): void {
 
 /** The 56-high toolbar row shared by both app bars, with the search overlay laid over it. */
 export function Toolbar(props: ToolbarProps & { readonly children?: ReactNode }) {
-  const { title, bar, search, onBack, active } = props;
+  const { title, bar, search, active } = props;
   useSlashOpensSearch(bar, active);
   const { overlay } = useSearchSlots();
   return (
@@ -82,10 +81,9 @@ export function Toolbar(props: ToolbarProps & { readonly children?: ReactNode })
         actions={props.actions}
         allAsIcons={props.allActionsAsIcons}
         context={props.actionContext}
-        onBack={onBack}
         openSearch={() => bar.add('OpenSearch')}
       />
-      {overlay({ bar, search, onBack })}
+      {overlay({ bar, search })}
     </div>
   );
 }

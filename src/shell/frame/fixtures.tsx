@@ -6,10 +6,14 @@ import { shippedFonts } from '../../platform/fonts/fontCatalogue.ts';
 import { createFontLoader } from '../../platform/fonts/fontLoader.ts';
 import { appTheme } from '../../theme/appTheme.ts';
 import { SearchSlotsContext, type SearchSlots } from '../slots/searchSlots.tsx';
+import { BackHandlerContext, type RegisterBackHandler } from '../stack/backHandler.tsx';
 import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnvironment.tsx';
 import { ScreenFrame } from './ScreenFrame.tsx';
 
 const config = appConfig();
+
+// The back handlers a frame drawn with an environment registers, as the stack entry would take them.
+const backRegistrations = new WeakMap<ScreenEnvironment, RegisterBackHandler>();
 
 /** A screen environment that records what the screen asks of the shell. */
 export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
@@ -28,10 +32,6 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
     openScreenFromDrawer: (screen) => opened.push(screen.route),
     pushRoute: (route) => pushed.push(route),
     leave: () => pushed.push('back'),
-    onBack: (handler) => {
-      backHandlers.push(handler);
-      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-    },
     urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
     scheduleRatePrompt: () => undefined,
     reportError: (error) => {
@@ -39,6 +39,10 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
     },
     ...overrides,
   };
+  backRegistrations.set(env, (handler) => {
+    backHandlers.push(handler);
+    return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+  });
   /** The system back action: the latest registered handler first. */
   const systemBack = () => [...backHandlers].reverse().some((handler) => handler());
   return { env, pushed, opened, systemBack };
@@ -63,8 +67,14 @@ export async function drawFrame(
     </ScreenFrame>
   );
   if (search) frame = <SearchSlotsContext.Provider value={search}>{frame}</SearchSlotsContext.Provider>;
+  const registerBack = backRegistrations.get(env);
+  if (!registerBack) throw new Error('The environment was not made by frameEnvironment()');
   await act(async () => {
-    root?.render(<ScreenEnvironmentContext.Provider value={env}>{frame}</ScreenEnvironmentContext.Provider>);
+    root?.render(
+      <ScreenEnvironmentContext.Provider value={env}>
+        <BackHandlerContext.Provider value={registerBack}>{frame}</BackHandlerContext.Provider>
+      </ScreenEnvironmentContext.Provider>,
+    );
   });
   return element;
 }

@@ -23,11 +23,6 @@ export interface ScreenEnvironment {
   readonly pushRoute: (route: string) => void;
   /** Leaves this screen, as the system back action does when nothing is open over it. */
   readonly leave: () => void;
-  /**
-   * Registers what an overlay of this screen does on a system back action (true: it took it).
-   * The latest registration is asked first. The result unregisters.
-   */
-  readonly onBack: (handler: () => boolean) => () => void;
   readonly urlOpener: UrlOpener;
   /** Checks, after the current frame, whether the rate prompt is due. */
   readonly scheduleRatePrompt: () => void;

@@ -1,7 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppConfig } from '../../config/appConfig.ts';
 import type { StateHolder } from '../../core/stateHolder.ts';
-import type { RouteTracker } from '../../navigation/routeTracker.ts';
 import type { AppNavigator } from '../stack/appNavigator.ts';
 import type { AppServices } from './appServices.ts';
 
@@ -17,15 +15,6 @@ export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices() is used outside the root view');
   return services;
-}
-
-/** The app's configuration: the same instance for every lookup. */
-export function useAppConfig(): AppConfig {
-  return useServices().config;
-}
-
-export function useRouteTracker(): RouteTracker {
-  return useServices().routeTracker;
 }
 
 /** The shell's navigator: push by name, push a built route, pop, close what is open. */

@@ -6,8 +6,6 @@ import type { SearchResultsState } from '../../search/searchResultsState.ts';
 export interface SearchOverlayProps {
   readonly bar: SearchBarState;
   readonly search: (text: string) => void;
-  /** Registers the overlay's back handler while it is open. */
-  readonly onBack: (handler: () => boolean) => () => void;
 }
 
 export interface SearchResultsProps {

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { useNavigator } from '../services/ServicesContext.tsx';
+import { BackHandlerContext, type RegisterBackHandler } from './backHandler.tsx';
 
 export interface StackEntryInfo {
   readonly key: string;
@@ -9,8 +10,18 @@ export interface StackEntryInfo {
 
 const StackEntryContext = createContext<StackEntryInfo | undefined>(undefined);
 
+/** Gives the entry's views their entry and the registration of their back handlers. */
 export function StackEntryProvider({ info, children }: { info: StackEntryInfo; children: ReactNode }) {
-  return <StackEntryContext.Provider value={info}>{children}</StackEntryContext.Provider>;
+  const navigator = useNavigator();
+  const registerBack = useCallback<RegisterBackHandler>(
+    (handler) => navigator.backHandlers.register(info.key, handler),
+    [navigator, info.key],
+  );
+  return (
+    <StackEntryContext.Provider value={info}>
+      <BackHandlerContext.Provider value={registerBack}>{children}</BackHandlerContext.Provider>
+    </StackEntryContext.Provider>
+  );
 }
 
 /** The stack entry the calling component is drawn in. */
@@ -18,25 +29,4 @@ export function useStackEntry(): StackEntryInfo {
   const info = useContext(StackEntryContext);
   if (!info) throw new Error('useStackEntry() is used outside a stack entry');
   return info;
-}
-
-/**
- * Lets an open overlay of this screen (drawer, search, crop view) take the system back action:
- * while `open` is true, back calls `close` instead of leaving the screen. Overlays registered
- * this way never add a history entry.
- */
-export function useBackHandler(open: boolean, close: () => void): void {
-  const navigator = useNavigator();
-  const { key } = useStackEntry();
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
-  useEffect(() => {
-    if (!open) return undefined;
-    return navigator.backHandlers.register(key, () => {
-      latestClose.current();
-      return true;
-    });
-  }, [navigator, key, open]);
 }
