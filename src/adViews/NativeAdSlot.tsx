@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { toolkitGlyphs } from '../assets/icons/glyphs.ts';
 import { Icon } from '../assets/icons/Icon.tsx';
 import type { DashboardConfig } from '../config/dashboard.ts';
 import type { ThemePalette } from '../config/theme.ts';
@@ -12,8 +13,6 @@ import { NativeAdView } from './NativeAdView.tsx';
 import { adTexts } from './texts.ts';
 import { useAdServices } from './useAdServices.tsx';
 import './nativeAdSlot.css';
-
-const cancelGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe139 } as const;
 
 interface CardProps {
   readonly dashboard: DashboardConfig;
@@ -67,7 +66,7 @@ export function NativeAdSlot({ unit, onFailed, palette }: SlotProps) {
       <NativeAdView unit={unit} style={style} onLoaded={onLoaded} onError={onError} />
       {failedBeforeLoad && (
         <div className="qf-native-ad-error" style={{ color: cssColour(palette.onSurface) }}>
-          <Icon icon={cancelGlyph} size={24} />
+          <Icon icon={toolkitGlyphs.cancel} size={24} />
           <span>{adTexts.nativeAdFailed}</span>
         </div>
       )}

@@ -28,6 +28,23 @@ function fontAwesome(definition: IconDefinition): Glyph {
   return { width, height, paths: typeof pathData === 'string' ? [pathData] : pathData };
 }
 
+// The app's own icons, each drawn from its Material file once.
+const material = {
+  about: glyphFromMaterialSvg(info),
+  searchBack: glyphFromMaterialSvg(arrowBackIos),
+  search: glyphFromMaterialSvg(search),
+  brokenPicture: glyphFromMaterialSvg(error),
+  zoom: glyphFromMaterialSvg(zoomOutMap),
+  share: glyphFromMaterialSvg(share),
+  wallpaper: glyphFromMaterialSvg(wallpaper),
+  close: glyphFromMaterialSvg(close),
+  crop: glyphFromMaterialSvg(crop),
+  homeScreen: glyphFromMaterialSvg(home),
+  lockScreen: glyphFromMaterialSvg(lock),
+  bothScreens: glyphFromMaterialSvg(smartphone),
+  cancel: glyphFromMaterialSvg(cancel),
+} as const satisfies Record<string, Glyph>;
+
 // The configuration's code points belong to the app's own icon fonts, not to the public sets, so
 // each pair is mapped to a glyph by name here and nowhere else.
 const configuredGlyphs: ReadonlyMap<string, Glyph> = new Map([
@@ -35,19 +52,19 @@ const configuredGlyphs: ReadonlyMap<string, Glyph> = new Map([
   [`${fontAwesomeSolid}:${0xf302}`, fontAwesome(faImages)],
   [`${fontAwesomeSolid}:${0xf129}`, fontAwesome(faInfo)],
   [`${fontAwesomeSolid}:${0xf338}`, fontAwesome(faArrowsAltV)],
-  [`${materialIcons}:${0xe33d}`, glyphFromMaterialSvg(info)],
-  [`${materialIcons}:${0xe093}`, glyphFromMaterialSvg(arrowBackIos)],
-  [`${materialIcons}:${0xe567}`, glyphFromMaterialSvg(search)],
-  [`${materialIcons}:${0xe237}`, glyphFromMaterialSvg(error)],
-  [`${materialIcons}:${0xe6ff}`, glyphFromMaterialSvg(zoomOutMap)],
-  [`${materialIcons}:${0xe593}`, glyphFromMaterialSvg(share)],
-  [`${materialIcons}:${0xe6ca}`, glyphFromMaterialSvg(wallpaper)],
-  [`${materialIcons}:${0xe16a}`, glyphFromMaterialSvg(close)],
-  [`${materialIcons}:${0xe1a3}`, glyphFromMaterialSvg(crop)],
-  [`${materialIcons}:${0xe318}`, glyphFromMaterialSvg(home)],
-  [`${materialIcons}:${0xe3ae}`, glyphFromMaterialSvg(lock)],
-  [`${materialIcons}:${0xe5c6}`, glyphFromMaterialSvg(smartphone)],
-  [`${materialIcons}:${0xe139}`, glyphFromMaterialSvg(cancel)],
+  [`${materialIcons}:${0xe33d}`, material.about],
+  [`${materialIcons}:${0xe093}`, material.searchBack],
+  [`${materialIcons}:${0xe567}`, material.search],
+  [`${materialIcons}:${0xe237}`, material.brokenPicture],
+  [`${materialIcons}:${0xe6ff}`, material.zoom],
+  [`${materialIcons}:${0xe593}`, material.share],
+  [`${materialIcons}:${0xe6ca}`, material.wallpaper],
+  [`${materialIcons}:${0xe16a}`, material.close],
+  [`${materialIcons}:${0xe1a3}`, material.crop],
+  [`${materialIcons}:${0xe318}`, material.homeScreen],
+  [`${materialIcons}:${0xe3ae}`, material.lockScreen],
+  [`${materialIcons}:${0xe5c6}`, material.bothScreens],
+  [`${materialIcons}:${0xe139}`, material.cancel],
 ]);
 
 /** The glyph a configured (icon font, code point) pair stands for, or none for an unknown pair. */
@@ -55,10 +72,13 @@ export function glyphFor(fontFamily: string, codePoint: number): Glyph | undefin
   return configuredGlyphs.get(`${fontFamily}:${codePoint}`);
 }
 
-/** Icons the toolkit itself draws (app-bar menu, back and overflow buttons); not configurable. */
+/**
+ * Icons the app draws of its own accord (app bars, drawer, search, viewer, dialogs, ad card), by
+ * name; not configurable. Configured icons come from the configuration and go through `glyphFor`.
+ */
 export const toolkitGlyphs = {
+  ...material,
   menu: glyphFromMaterialSvg(menu),
   back: glyphFromMaterialSvg(arrowBack),
   overflow: glyphFromMaterialSvg(moreVert),
-  search: glyphFromMaterialSvg(search),
 } as const satisfies Record<string, Glyph>;

@@ -20,8 +20,10 @@ import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog.ts
 import { WallpaperPreparer } from '../wallpaper/wallpaperPreparer.ts';
 import { PhotoPager, type PagerHandle } from './PhotoPager.tsx';
 import { useViewerKeys } from './useViewerKeys.tsx';
-import { ActionColumn, ViewerAppBar } from './ViewerControls.tsx';
-import { snackBarMs } from './viewerTexts.ts';
+import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
+import { AppBar } from '../../shell/frame/AppBar.tsx';
+import { ActionColumn } from './ViewerControls.tsx';
+import { snackBarMs, viewerTexts } from './viewerTexts.ts';
 import type { ScaleState } from './zoom.ts';
 import './viewer.css';
 
@@ -100,7 +102,19 @@ function PhotoViewerScreenView({
             onTap={onTap}
             onScaleState={onScaleState}
           />
-          {controlsVisible && <ViewerAppBar title={picture?.title ?? ''} onBack={env.leave} />}
+          {controlsVisible && (
+            <AppBar
+              className="qf-viewer-appbar"
+              elevation={4}
+              title={picture?.title ?? ''}
+              leading={{
+                label: viewerTexts.back,
+                icon: toolkitGlyphs.back,
+                onPress: env.leave,
+                mirrorInRtl: true,
+              }}
+            />
+          )}
           {controlsVisible && (
             <ActionColumn
               canSetWallpaper={canSetWallpaper}

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
-import { IconButton } from '../../shell/frame/IconButton.tsx';
+import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import type { ThemeData } from '../../theme/themeData.ts';
@@ -11,9 +11,6 @@ import { viewerTexts } from '../viewer/viewerTexts.ts';
 import { CornerHandle } from './CornerHandle.tsx';
 import { resizedCrop, type CropSize } from './cropResize.ts';
 import './crop.css';
-
-const closeGlyph = glyphFor(materialIcons, 0xe16a);
-const cropGlyph = glyphFor(materialIcons, 0xe1a3);
 
 export interface CropViewProps {
   readonly imageBytes: Uint8Array;
@@ -79,18 +76,16 @@ export default function CropView({
   return (
     <ScreenRoot theme={theme} className="qf-crop-view">
       <div className="qf-crop-main">
-        <header className="qf-appbar" data-elevation="4">
-          <div className="qf-toolbar">
-            <div className="qf-toolbar-leading">
-              <IconButton label={viewerTexts.closeCrop} onPress={onClose}>
-                {closeGlyph && <Icon icon={closeGlyph} size={24} colour="var(--qf-appbar-icon-colour)" />}
-              </IconButton>
-            </div>
-            <h1 className="qf-toolbar-title qf-single-line" data-leading="true">
-              {title}
-            </h1>
-          </div>
-        </header>
+        <AppBar
+          elevation={4}
+          title={title}
+          leading={{
+            label: viewerTexts.closeCrop,
+            icon: toolkitGlyphs.close,
+            onPress: onClose,
+            iconSize: 24,
+          }}
+        />
         <div className="qf-crop-body">
           <div className="qf-crop-band qf-crop-band-top" />
           <div className="qf-crop-area" ref={setArea}>
@@ -136,7 +131,7 @@ export default function CropView({
               if (pixels.current) onCrop(pixels.current);
             }}
           >
-            {cropGlyph && <Icon icon={cropGlyph} />}
+            <Icon icon={toolkitGlyphs.crop} />
             <span className="qf-fab-label">{viewerTexts.cropAndSet}</span>
             <Ripple />
           </button>

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
+import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { viewerTexts } from '../viewer/viewerTexts.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';
 
-const rows: readonly { location: WallpaperLocation; codePoint: number; text: string }[] = [
-  { location: 'homeScreen', codePoint: 0xe318, text: viewerTexts.homeScreen },
-  { location: 'lockScreen', codePoint: 0xe3ae, text: viewerTexts.lockScreen },
-  { location: 'both', codePoint: 0xe5c6, text: viewerTexts.both },
+const rows: readonly { location: WallpaperLocation; glyph: Glyph; text: string }[] = [
+  { location: 'homeScreen', glyph: toolkitGlyphs.homeScreen, text: viewerTexts.homeScreen },
+  { location: 'lockScreen', glyph: toolkitGlyphs.lockScreen, text: viewerTexts.lockScreen },
+  { location: 'both', glyph: toolkitGlyphs.bothScreens, text: viewerTexts.both },
 ];
 
 interface WallpaperLocationDialogProps {
@@ -48,21 +48,18 @@ export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDial
         <h2 id="qf-location-title" className="qf-location-title">
           {viewerTexts.locationTitle}
         </h2>
-        {rows.map((row) => {
-          const glyph = glyphFor(materialIcons, row.codePoint);
-          return (
-            <button
-              key={row.location}
-              type="button"
-              className="qf-location-row ion-activatable"
-              onClick={() => onClose(row.location)}
-            >
-              {glyph && <Icon icon={glyph} />}
-              <span>{row.text}</span>
-              <Ripple />
-            </button>
-          );
-        })}
+        {rows.map((row) => (
+          <button
+            key={row.location}
+            type="button"
+            className="qf-location-row ion-activatable"
+            onClick={() => onClose(row.location)}
+          >
+            <Icon icon={row.glyph} />
+            <span>{row.text}</span>
+            <Ripple />
+          </button>
+        ))}
       </div>
     </dialog>
   );

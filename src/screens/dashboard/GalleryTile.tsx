@@ -3,6 +3,7 @@ import type { GalleryTileConfig } from '../../config/dashboard.ts';
 import type { TextStyleSpec } from '../../config/theme.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import { pictureAsset } from '../../assets/pictures.ts';
+import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import { textStyleCss } from '../../theme/cssVariables.ts';
@@ -11,7 +12,6 @@ import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { cardStyle } from './cardStyle.ts';
 import { tileImageSizes } from './firstRowImages.ts';
 
-const brokenPictureIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
 
 interface GalleryTileProps {
@@ -72,7 +72,7 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
         </picture>
       ) : (
         <span className="qf-tile-broken">
-          <Icon icon={brokenPictureIcon} size={48} />
+          <Icon icon={toolkitGlyphs.brokenPicture} size={48} />
         </span>
       )}
       <span className="qf-tile-strip">

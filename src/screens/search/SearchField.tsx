@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { IconButton } from '../../shell/frame/IconButton.tsx';
 import type { SearchBarState, SearchBarStatus } from '../../search/searchBarState.ts';
-import { backArrowIcon, searchIcon, searchTexts } from './texts.ts';
+import { searchTexts } from './texts.ts';
 
 interface SearchFieldProps {
   readonly bar: SearchBarState;
@@ -48,7 +49,7 @@ export function SearchField({ bar, state, search }: SearchFieldProps) {
   return (
     <div className="qf-search-field">
       <IconButton label={searchTexts.back} onPress={() => (change(''), bar.add('CloseSearch'))}>
-        <Icon icon={backArrowIcon} size={24} mirrorInRtl />
+        <Icon icon={toolkitGlyphs.searchBack} size={24} mirrorInRtl />
       </IconButton>
       <input
         ref={input}
@@ -72,7 +73,7 @@ export function SearchField({ bar, state, search }: SearchFieldProps) {
         }}
       />
       <IconButton label={searchTexts.submit} onPress={() => (search(text), bar.add('CloseSearch'))}>
-        <Icon icon={searchIcon} size={24} />
+        <Icon icon={toolkitGlyphs.search} size={24} />
       </IconButton>
     </div>
   );

@@ -1,5 +1,3 @@
-import type { IconGlyph } from '../../config/icon.ts';
-
 /** Texts of the search overlay and results. */
 export const searchTexts = {
   hint: 'Search',
@@ -8,6 +6,3 @@ export const searchTexts = {
   submit: 'Search',
   results: 'Search results',
 } as const;
-
-export const backArrowIcon: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe093 };
-export const searchIcon: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe567 };

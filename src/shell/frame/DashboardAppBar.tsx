@@ -3,7 +3,7 @@ import { appBarElevation } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { Toolbar, type ToolbarProps } from './Toolbar.tsx';
 
-type DashboardAppBarProps = Omit<ToolbarProps, 'allActionsAsIcons'> & {
+type DashboardAppBarProps = Omit<ToolbarProps, 'allActionsAsIcons' | 'elevation' | 'className'> & {
   readonly theme: ThemeData;
   /** Whether the dashboard's content is scrolled: flat at the top, else the elevation rule. */
   readonly scrolled: boolean;
@@ -14,13 +14,13 @@ type DashboardAppBarProps = Omit<ToolbarProps, 'allActionsAsIcons'> & {
 /** The dashboard's app bar: it scrolls away with the grid, its toolbar fading as it goes. */
 export function DashboardAppBar({ theme, scrolled, ref, ...toolbar }: DashboardAppBarProps) {
   return (
-    <header
+    <Toolbar
+      {...toolbar}
       ref={ref}
-      className="qf-appbar qf-appbar-collapsing"
-      data-elevation={scrolled ? appBarElevation(theme) : 0}
-    >
-      <Toolbar {...toolbar} allActionsAsIcons />
-    </header>
+      className="qf-appbar-collapsing"
+      elevation={scrolled ? appBarElevation(theme) : 0}
+      allActionsAsIcons
+    />
   );
 }
 

@@ -8,8 +8,8 @@ import {
   type Ref,
 } from 'react';
 import type { DrawerConfig, DrawerRow } from '../../config/drawer.ts';
-import type { IconGlyph } from '../../config/icon.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
+import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { drawerTheme } from '../../theme/appTheme.ts';
 import { drawerCssVariables } from '../../theme/cssVariables.ts';
@@ -19,7 +19,6 @@ import { Ripple } from './Ripple.tsx';
 import { frameTexts } from './texts.ts';
 import { useBackHandler } from '../stack/backHandler.tsx';
 
-const aboutIcon: IconGlyph = { fontFamily: 'MaterialIcons', codePoint: 0xe33d };
 const aboutRoute = '/about';
 
 /** Opens the drawer from the app bar's menu button. */
@@ -148,7 +147,11 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
         <hr className="qf-drawer-rule" />
         <button type="button" className="qf-drawer-row ion-activatable" onClick={chooseAbout}>
           <span className="qf-drawer-leading">
-            <Icon icon={aboutIcon} size="var(--qf-icon-size)" colour="var(--qf-palette-primaryVariant)" />
+            <Icon
+              icon={toolkitGlyphs.about}
+              size="var(--qf-icon-size)"
+              colour="var(--qf-palette-primaryVariant)"
+            />
           </span>
           <span className="qf-drawer-title qf-single-line">{frameTexts.about}</span>
           <Ripple />

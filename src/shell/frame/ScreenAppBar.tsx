@@ -4,14 +4,15 @@ import { SearchBarState } from '../../search/searchBarState.ts';
 import { Toolbar, type ToolbarProps } from './Toolbar.tsx';
 import { useOwnedHolder } from '../services/useOwnedHolder.tsx';
 
-type ScreenAppBarProps = Omit<ToolbarProps, 'bar' | 'allActionsAsIcons'> & { readonly theme: ThemeData };
+type ScreenAppBarProps = Omit<
+  ToolbarProps,
+  'bar' | 'allActionsAsIcons' | 'elevation' | 'className' | 'ref'
+> & {
+  readonly theme: ThemeData;
+};
 
 /** The fixed app bar of framed screens; it owns its own search state. */
 export function ScreenAppBar({ theme, ...toolbar }: ScreenAppBarProps) {
   const bar = useOwnedHolder(() => new SearchBarState());
-  return (
-    <header className="qf-appbar" data-elevation={appBarElevation(theme)}>
-      <Toolbar {...toolbar} bar={bar} allActionsAsIcons={false} />
-    </header>
-  );
+  return <Toolbar {...toolbar} bar={bar} allActionsAsIcons={false} elevation={appBarElevation(theme)} />;
 }

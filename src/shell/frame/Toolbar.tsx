@@ -1,11 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type Ref } from 'react';
 import type { AppBarAction } from '../../config/appBarAction.ts';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
-import { Icon } from '../../assets/icons/Icon.tsx';
 import type { SearchBarState } from '../../search/searchBarState.ts';
 import { useSearchSlots } from '../slots/searchSlots.tsx';
 import { AppBarActions } from './AppBarActions.tsx';
-import { IconButton } from './IconButton.tsx';
+import { AppBar, type AppBarLeading } from './AppBar.tsx';
 import type { Leading } from './leading.ts';
 import type { ActionContext } from './runAction.ts';
 import { frameTexts } from './texts.ts';
@@ -22,31 +21,20 @@ export interface ToolbarProps {
   readonly search: (text: string) => void;
   /** Only the top screen's app bar answers the "/" key. */
   readonly active: boolean;
+  readonly elevation: number;
+  readonly className?: string;
+  readonly ref?: Ref<HTMLElement>;
 }
 
-function LeadingButton({
-  leading,
-  onMenu,
-  onBackButton,
-}: Pick<ToolbarProps, 'leading' | 'onMenu' | 'onBackButton'>) {
-  if (leading === 'none') return null;
-  const menu = leading === 'menu';
-  return (
-    <div className="qf-toolbar-leading">
-      <IconButton
-        label={menu ? frameTexts.openDrawer : frameTexts.back}
-        onPress={menu ? onMenu : onBackButton}
-      >
-        <Icon
-          icon={menu ? toolkitGlyphs.menu : toolkitGlyphs.back}
-          size="var(--qf-appbar-icon-size)"
-          colour="var(--qf-appbar-icon-colour)"
-          opacity="var(--qf-appbar-icon-opacity)"
-          mirrorInRtl={!menu}
-        />
-      </IconButton>
-    </div>
-  );
+/** The leading button of a screen's app bar: the drawer's menu, back, or none. */
+function leadingButton(
+  leading: Leading,
+  onMenu: () => void,
+  onBackButton: () => void,
+): AppBarLeading | undefined {
+  if (leading === 'none') return undefined;
+  if (leading === 'menu') return { label: frameTexts.openDrawer, icon: toolkitGlyphs.menu, onPress: onMenu };
+  return { label: frameTexts.back, icon: toolkitGlyphs.back, onPress: onBackButton, mirrorInRtl: true };
 }
 
 /** "/" opens the search on a keyboard, unless the user is typing somewhere. */
@@ -66,24 +54,39 @@ function useSlashOpensSearch(bar: SearchBarState, active: boolean): void {
   }, [bar, active]);
 }
 
-/** The 56-high toolbar row shared by both app bars, with the search overlay laid over it. */
-export function Toolbar(props: ToolbarProps & { readonly children?: ReactNode }) {
-  const { title, bar, search, active } = props;
+/** A screen's app bar: its leading button, title, configured actions and search. */
+export function Toolbar({
+  title,
+  leading,
+  onMenu,
+  onBackButton,
+  actions,
+  allActionsAsIcons,
+  actionContext,
+  bar,
+  search,
+  active,
+  elevation,
+  className,
+  ref,
+}: ToolbarProps) {
   useSlashOpensSearch(bar, active);
   const { overlay } = useSearchSlots();
   return (
-    <div className="qf-toolbar">
-      <LeadingButton leading={props.leading} onMenu={props.onMenu} onBackButton={props.onBackButton} />
-      <h1 className="qf-toolbar-title qf-single-line" data-leading={props.leading !== 'none'}>
-        {title}
-      </h1>
+    <AppBar
+      ref={ref}
+      className={className}
+      elevation={elevation}
+      title={title}
+      leading={leadingButton(leading, onMenu, onBackButton)}
+    >
       <AppBarActions
-        actions={props.actions}
-        allAsIcons={props.allActionsAsIcons}
-        context={props.actionContext}
+        actions={actions}
+        allAsIcons={allActionsAsIcons}
+        context={actionContext}
         openSearch={() => bar.add('OpenSearch')}
       />
       {overlay({ bar, search })}
-    </div>
+    </AppBar>
   );
 }
