@@ -31,15 +31,15 @@ export abstract class AdUnit<Config extends AdUnitConfig = AdUnitConfig> {
 export class BannerAdUnit extends AdUnit<BannerAdUnitConfig> {
   registry: BannerRegistry | null = null;
 
-  constructor(
-    config: BannerAdUnitConfig,
-    private readonly initializer: AdMobInitializer,
-  ) {
+  readonly #initializer: AdMobInitializer;
+
+  constructor(config: BannerAdUnitConfig, initializer: AdMobInitializer) {
     super(config);
+    this.#initializer = initializer;
   }
 
   override initializeNetwork(): Promise<boolean> {
-    return this.initializer.initialize();
+    return this.#initializer.initialize();
   }
 }
 
@@ -49,15 +49,15 @@ export class InterstitialAdUnit extends AdUnit<InterstitialAdUnitConfig> {
   loading = false;
   ad: InterstitialAd | null = null;
 
-  constructor(
-    config: InterstitialAdUnitConfig,
-    private readonly initializer: AdMobInitializer,
-  ) {
+  readonly #initializer: AdMobInitializer;
+
+  constructor(config: InterstitialAdUnitConfig, initializer: AdMobInitializer) {
     super(config);
+    this.#initializer = initializer;
   }
 
   override initializeNetwork(): Promise<boolean> {
-    return this.initializer.initialize();
+    return this.#initializer.initialize();
   }
 }
 

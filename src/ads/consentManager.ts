@@ -22,37 +22,41 @@ export function consentStatusOf(text: string): ConsentStatus {
 
 /** Runs the advertising-consent (GDPR) flow once at start-up; the answer is only logged. */
 export class ConsentManager {
-  constructor(
-    private readonly dialog: ConsentDialog,
-    private readonly platform: PlatformName,
-    private readonly log: ConsoleLog,
-  ) {}
+  readonly #dialog: ConsentDialog;
+  readonly #platform: PlatformName;
+  readonly #log: ConsoleLog;
+
+  constructor(dialog: ConsentDialog, platform: PlatformName, log: ConsoleLog) {
+    this.#dialog = dialog;
+    this.#platform = platform;
+    this.#log = log;
+  }
 
   async requestConsent(): Promise<void> {
     try {
       await this.#flow();
     } catch (error) {
-      this.log.line(error instanceof Error ? error.message : String(error));
+      this.#log.line(error instanceof Error ? error.message : String(error));
     }
   }
 
   async #flow(): Promise<void> {
-    if (this.platform === 'ios') {
+    if (this.#platform === 'ios') {
       const status = await this.#status();
       // Nothing to ask: the answer counts as true and is not logged.
       if (status === 'notRequired' || status === 'obtained') return;
     }
     // Android and the browser ask the dialog straight away; it decides whether to show the form.
-    const { value } = await this.dialog.showFormIfRequired({
+    const { value } = await this.#dialog.showFormIfRequired({
       testMode: consentTestMode,
       testDeviceId: consentTestDeviceId,
     });
-    this.log.line(`GDPR dialog value is ${String(value)}`);
+    this.#log.line(`GDPR dialog value is ${String(value)}`);
   }
 
   async #status(): Promise<ConsentStatus> {
     try {
-      return consentStatusOf((await this.dialog.consentStatus()).status);
+      return consentStatusOf((await this.#dialog.consentStatus()).status);
     } catch {
       return 'unknown';
     }

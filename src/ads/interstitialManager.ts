@@ -33,7 +33,11 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
   #lastShownUnit: InterstitialAdUnit | null = null;
   #adOnScreen = false;
 
-  constructor(private readonly deps: InterstitialManagerDeps) {}
+  readonly #deps: InterstitialManagerDeps;
+
+  constructor(deps: InterstitialManagerDeps) {
+    this.#deps = deps;
+  }
 
   get units(): readonly InterstitialAdUnit[] {
     return this.#units;
@@ -61,14 +65,14 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
     if (target.interstitialAdKinds.length === 0) return false;
     const candidates = target.interstitialAdKinds.includes(adMobInterstitial) ? this.#units : [];
     if (candidates.length === 0) return false;
-    const now = Math.trunc(this.deps.clock.now());
+    const now = Math.trunc(this.#deps.clock.now());
     this.#pendingContinuation = null;
     if (this.#lastShownTime !== 0 && now - this.#lastShownTime < this.#minimumInterval) return false;
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
-      if (this.deps.telemetry.client.interstitialsEnabled !== true) continue;
+      if (this.#deps.telemetry.client.interstitialsEnabled !== true) continue;
       if (unit !== this.#lastShownUnit) {
         this.#lastShownUnit = unit;
         this.#startShowing(unit, proceed, now);
@@ -91,7 +95,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
       unit.loaded = false;
       unit.loading = false;
     };
-    this.deps.interstitials.load({ adUnitId: unit.adUnitId }).then((result) => {
+    this.#deps.interstitials.load({ adUnitId: unit.adUnitId }).then((result) => {
       if (result.kind === 'failed') return failed();
       unit.loaded = true;
       unit.loading = false;
@@ -122,9 +126,9 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
     };
     return {
       impression: () => {
-        void this.deps.telemetry.client.reportInterstitialImpression();
+        void this.#deps.telemetry.client.reportInterstitialImpression();
         const adapter = ad.responseInfo.mediationAdapterClassName ?? 'null';
-        this.deps.log.line(`Admob interstitial imp ${ad.description} loaded: ${adapter}`);
+        this.#deps.log.line(`Admob interstitial imp ${ad.description} loaded: ${adapter}`);
       },
       failedToShow: () => {
         this.#adOnScreen = false;

@@ -1,4 +1,4 @@
-import { Flurry } from '../platform/analytics/index.ts';
+import { analyticsPlugin } from '../platform/analytics/index.ts';
 import { isPictureUrlPath } from '../assets/pictureLayout.ts';
 import { debugLog } from '../core/debugLogHook.ts';
 import { noAppUpdates } from '../platform/appUpdates/appUpdates.ts';
@@ -46,7 +46,7 @@ export function platformServices(window: Window): PlatformServices {
       info.platform === 'web'
         ? createFetchHttpClient({ clock: systemClock })
         : createCapacitorHttpClient({ clock: systemClock, platform: info.platform }),
-    analytics: Flurry,
+    analytics: analyticsPlugin,
     urlOpener,
     ratePrompt: createRatePromptDevice({
       openUrl: async (url) => void (await urlOpener.open({ url })),

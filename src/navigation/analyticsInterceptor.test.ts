@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { FlurryPlugin } from '../platform/analytics/definitions.ts';
+import type { AnalyticsPlugin } from '../platform/analytics/definitions.ts';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences.ts';
 import { ANALYTICS_ENABLED_KEY, AnalyticsInterceptor } from './analyticsInterceptor.ts';
 import { screenFields } from './fixtures.ts';
 
-const analytics: FlurryPlugin = { userId: async () => undefined };
+const analytics: AnalyticsPlugin = { userId: async () => undefined };
 
 describe('AnalyticsInterceptor', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debugLogHook.ts';
-import type { FlurryPlugin } from '../platform/analytics/definitions.ts';
+import type { AnalyticsPlugin } from '../platform/analytics/definitions.ts';
 import type { Preferences } from '../platform/preferences/preferences.ts';
 import type { NavigationInterceptor, ScreenConfig } from './navigationInterceptor.ts';
 
@@ -11,12 +11,12 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
  * It never takes a navigation over, and nothing in the app depends on what it is told.
  */
 export class AnalyticsInterceptor implements NavigationInterceptor {
-  readonly analytics: FlurryPlugin;
+  readonly analytics: AnalyticsPlugin;
   #enabled = true;
   /** Settles when the stored flag has been read. */
   readonly ready: Promise<void>;
 
-  constructor(analytics: FlurryPlugin, preferences: Preferences) {
+  constructor(analytics: AnalyticsPlugin, preferences: Preferences) {
     this.analytics = analytics;
     this.ready = preferences.getBoolean(ANALYTICS_ENABLED_KEY).then(
       (stored) => {

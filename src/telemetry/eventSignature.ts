@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../core/base64.ts';
+
 const utf8 = new TextEncoder();
 
 /** HMAC-SHA1 (RFC 2104) through Web Crypto, which browsers and Node both provide. */
@@ -17,10 +19,7 @@ export async function hmacSha1(
 
 /** Base64 with the URL-safe alphabet (RFC 4648 section 5) and no "=" padding. */
 export function base64UrlWithoutPadding(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=/g, '');
+  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
 }
 
 /** The signed text of an interstitial impression event. */

@@ -52,10 +52,14 @@ function adminRequest(method: string, url: string, body = ''): Promise<{ status:
 
 /** The local telemetry server on a free port, keeping time with the test's clock. */
 export class TestTelemetryServer {
+  readonly #stop: () => Promise<void>;
+
   private constructor(
     readonly url: string,
-    private readonly stop: () => Promise<void>,
-  ) {}
+    stop: () => Promise<void>,
+  ) {
+    this.#stop = stop;
+  }
 
   static async start(clock: Clock): Promise<TestTelemetryServer> {
     const dataDir = await mkdtemp(join(tmpdir(), 'telemetry-client-'));
@@ -88,7 +92,7 @@ export class TestTelemetryServer {
   }
 
   close(): Promise<void> {
-    return this.stop();
+    return this.#stop();
   }
 }
 

@@ -22,25 +22,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 class AnswerReader {
   #sources: ReadonlyMap<string, string> | null = null;
 
-  constructor(
-    private readonly source: string,
-    private readonly answer: Record<string, unknown>,
-  ) {}
+  readonly #source: string;
+  readonly #answer: Record<string, unknown>;
+
+  constructor(source: string, answer: Record<string, unknown>) {
+    this.#source = source;
+    this.#answer = answer;
+  }
 
   has(key: string): boolean {
-    return Object.hasOwn(this.answer, key) && this.answer[key] !== null;
+    return Object.hasOwn(this.#answer, key) && this.#answer[key] !== null;
   }
 
   boolean(key: string): boolean {
-    const value = this.answer[key];
+    const value = this.#answer[key];
     if (typeof value !== 'boolean')
       throw new TypeError(`"${key}" must be a JSON boolean, got ${kindOf(value)}`);
     return value;
   }
 
   integer(key: string): number {
-    const value = this.answer[key];
-    this.#sources ??= topLevelMemberSources(this.source);
+    const value = this.#answer[key];
+    this.#sources ??= topLevelMemberSources(this.#source);
     const token = this.#sources.get(key) ?? '';
     if (typeof value !== 'number' || !isJsonIntegerToken(token)) {
       throw new TypeError(`"${key}" must be a JSON integer, got ${token || kindOf(value)}`);

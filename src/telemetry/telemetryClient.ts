@@ -59,11 +59,14 @@ export class TelemetryClient implements InterstitialTelemetry {
   #inForeground = true;
   #cancelNextPing: CancelTimer | null = null;
 
-  constructor(
-    private readonly config: TelemetryConfig,
-    private readonly interstitialManager: InterstitialPacing,
-    private readonly platform: TelemetryPlatform,
-  ) {
+  readonly #config: TelemetryConfig;
+  readonly #interstitialManager: InterstitialPacing;
+  readonly #platform: TelemetryPlatform;
+
+  constructor(config: TelemetryConfig, interstitialManager: InterstitialPacing, platform: TelemetryPlatform) {
+    this.#config = config;
+    this.#interstitialManager = interstitialManager;
+    this.#platform = platform;
     this.#random = platform.random ?? Math.random;
   }
 
@@ -79,15 +82,15 @@ export class TelemetryClient implements InterstitialTelemetry {
 
   /** Sends a ping and applies its answer; completes once the next ping is scheduled. */
   async ping(): Promise<void> {
-    if (!this.config.enabled) return;
-    const { http, log } = this.platform;
+    if (!this.#config.enabled) return;
+    const { http, log } = this.#platform;
     try {
       const url = this.#url(pingPath, [
         ['_v', '3'],
-        ['a', this.config.apiKey],
+        ['a', this.#config.apiKey],
         ['l', this.#takeLaunchFlag() ? '1' : '0'],
         ['f', this.#takeResumedFlag() ? '1' : '0'],
-        ['_cb', String(Math.trunc(this.platform.clock.now()))],
+        ['_cb', String(Math.trunc(this.#platform.clock.now()))],
       ]);
       log.line(`Ping url -> ${url}`);
       const answer = await http.get({ url, maxBodyBytes: maxAnswerBytes });
@@ -96,7 +99,7 @@ export class TelemetryClient implements InterstitialTelemetry {
       log.line(JSON.stringify(value));
       applyPingAnswer(text, value, {
         setInterstitialsEnabled: (enabled) => (this.#interstitialsEnabled = enabled),
-        setMinimumInterval: (ms) => this.interstitialManager.setMinimumInterval(ms),
+        setMinimumInterval: (ms) => this.#interstitialManager.setMinimumInterval(ms),
         publishSplashDelay: (ms) => this.#splashDelays.publish(ms),
         random: this.#random,
       });
@@ -108,11 +111,11 @@ export class TelemetryClient implements InterstitialTelemetry {
 
   /** Sends the signed event of an interstitial impression; completes when it is answered. */
   async reportInterstitialImpression(): Promise<void> {
-    if (!this.config.enabled) return;
-    const { apiKey, signingKey } = this.config;
+    if (!this.#config.enabled) return;
+    const { apiKey, signingKey } = this.#config;
     try {
       // One t for the signed message and the query: the server checks one against the other.
-      const t = String(Math.trunc(this.platform.clock.now()));
+      const t = String(Math.trunc(this.#platform.clock.now()));
       const signature = await signEvent(signingKey, impressionMessage(apiKey, t));
       const url = this.#url(eventPath, [
         ['_v', '3'],
@@ -122,10 +125,10 @@ export class TelemetryClient implements InterstitialTelemetry {
         ['t', t],
         ['_s', signature],
       ]);
-      this.platform.log.line(`Report url -> ${url}`);
-      await this.platform.http.get({ url, maxBodyBytes: maxAnswerBytes });
+      this.#platform.log.line(`Report url -> ${url}`);
+      await this.#platform.http.get({ url, maxBodyBytes: maxAnswerBytes });
     } catch (error) {
-      this.platform.log.line(describeFailure(error));
+      this.#platform.log.line(describeFailure(error));
     }
   }
 
@@ -157,7 +160,7 @@ export class TelemetryClient implements InterstitialTelemetry {
     this.#cancelNextPing?.();
     this.#cancelNextPing = null;
     if (!this.#inForeground) return;
-    this.#cancelNextPing = this.platform.clock.setTimeout(() => {
+    this.#cancelNextPing = this.#platform.clock.setTimeout(() => {
       this.#cancelNextPing = null;
       void this.ping();
     }, nextPingDelayMs);
@@ -177,7 +180,7 @@ export class TelemetryClient implements InterstitialTelemetry {
 
   /** Values are percent-encoded as URI components; the signature's URL-safe Base64 passes unchanged. */
   #url(path: string, query: readonly (readonly [string, string])[]): string {
-    const { origin } = new URL(this.config.baseUrl);
+    const { origin } = new URL(this.#config.baseUrl);
     return `${origin}${path}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
   }
 }

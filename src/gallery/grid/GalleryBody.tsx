@@ -2,7 +2,7 @@ import { useEffect, type Ref } from 'react';
 import { debugLog } from '../../core/debugLogHook.ts';
 import { picturesOf, type GalleryState } from '../content/galleryStates.ts';
 import { GalleryCard } from './GalleryCard.tsx';
-import { gridTexts } from './gridTexts.ts';
+import { gridTexts } from './texts.ts';
 import { PictureGrid, type PictureGridHandle } from './PictureGrid.tsx';
 
 interface GalleryBodyProps {

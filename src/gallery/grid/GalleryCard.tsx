@@ -1,5 +1,5 @@
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { gridTexts } from './gridTexts.ts';
+import { gridTexts } from './texts.ts';
 
 interface GalleryCardProps {
   readonly title: string;

@@ -13,7 +13,7 @@ import { noticeLook } from '../snackBarLooks.ts';
 import { useGalleryServices } from '../useGalleryServices.tsx';
 import { GalleryBody } from './GalleryBody.tsx';
 import { useGalleryCubit } from './useGalleryCubit.tsx';
-import { connectionRestoredMs, gridTexts } from './gridTexts.ts';
+import { connectionRestoredMs, gridTexts } from './texts.ts';
 import type { PictureGridHandle } from './PictureGrid.tsx';
 import './grid.css';
 

@@ -4,7 +4,7 @@ import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { gridTexts } from './gridTexts.ts';
+import { gridTexts } from './texts.ts';
 
 const errorGlyph = glyphFor(materialIcons, 0xe237);
 

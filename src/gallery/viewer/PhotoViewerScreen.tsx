@@ -23,7 +23,7 @@ import { useViewerKeys } from './useViewerKeys.tsx';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { ActionColumn } from './ViewerControls.tsx';
-import { snackBarMs, viewerTexts } from './viewerTexts.ts';
+import { snackBarMs, viewerTexts } from './texts.ts';
 import type { ScaleState } from './zoom.ts';
 import './viewer.css';
 

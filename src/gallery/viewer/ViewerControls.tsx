@@ -1,7 +1,7 @@
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { viewerTexts } from './viewerTexts.ts';
+import { viewerTexts } from './texts.ts';
 
 interface ActionColumnProps {
   readonly canSetWallpaper: boolean;

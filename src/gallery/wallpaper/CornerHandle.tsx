@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { fontAwesomeSolid, glyphFor } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
-import { viewerTexts } from '../viewer/viewerTexts.ts';
+import { viewerTexts } from '../viewer/texts.ts';
 
 const arrowsGlyph = glyphFor(fontAwesomeSolid, 0xf338);
 

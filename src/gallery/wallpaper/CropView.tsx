@@ -7,7 +7,7 @@ import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import type { ThemeData } from '../../theme/themeData.ts';
-import { viewerTexts } from '../viewer/viewerTexts.ts';
+import { viewerTexts } from '../viewer/texts.ts';
 import { CornerHandle } from './CornerHandle.tsx';
 import { resizedCrop, type CropSize } from './cropResize.ts';
 import './crop.css';

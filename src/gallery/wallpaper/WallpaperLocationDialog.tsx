@@ -3,7 +3,7 @@ import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { viewerTexts } from '../viewer/viewerTexts.ts';
+import { viewerTexts } from '../viewer/texts.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';
 
 const rows: readonly { location: WallpaperLocation; glyph: Glyph; text: string }[] = [

@@ -103,12 +103,16 @@ export class ScriptedAdsSdk implements AdsSdk {
     },
   };
 
-  constructor(private readonly clock: ManualClock) {}
+  readonly #clock: ManualClock;
+
+  constructor(clock: ManualClock) {
+    this.#clock = clock;
+  }
 
   initialize(): Promise<AdsInitialization> {
     this.calls.push('initialize');
     return new Promise((resolve) => {
-      this.clock.setTimeout(() => resolve({ adapters: this.adapters }), this.initializeAfterMs);
+      this.#clock.setTimeout(() => resolve({ adapters: this.adapters }), this.initializeAfterMs);
     });
   }
 

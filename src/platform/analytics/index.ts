@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FlurryPlugin } from './definitions.ts';
+import type { AnalyticsPlugin } from './definitions.ts';
 
-export type { FlurryPlugin } from './definitions.ts';
+export type { AnalyticsPlugin } from './definitions.ts';
 
-export const Flurry = registerPlugin<FlurryPlugin>('flurry', {
+// The native plugin keeps the SDK's name; the app sees it only as its analytics plugin.
+export const analyticsPlugin = registerPlugin<AnalyticsPlugin>('flurry', {
   web: () => import('./web.ts').then((m) => new m.FlurryWeb()),
 });

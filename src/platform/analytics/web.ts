@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import type { FlurryPlugin } from './definitions.ts';
+import type { AnalyticsPlugin } from './definitions.ts';
 
 /** The browser has no analytics SDK; the call is recorded so a developer can see it happen. */
-export class FlurryWeb extends WebPlugin implements FlurryPlugin {
+export class FlurryWeb extends WebPlugin implements AnalyticsPlugin {
   async userId(options: { userId: string }): Promise<void> {
     console.log(`flurry.userId ${JSON.stringify(options)}`);
   }

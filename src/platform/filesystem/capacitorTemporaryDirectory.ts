@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64.ts';
+import { base64ToBytes, bytesToBase64 } from '../../core/base64.ts';
 import type { TemporaryDirectory } from './temporaryDirectory.ts';
 
 /** The phone's cache directory; paths are file:// URIs, which native code and plugins accept. */

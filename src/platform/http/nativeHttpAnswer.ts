@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../core/base64.ts';
 import type { HttpGetResult } from './httpClient.ts';
 
 /** The parts of Capacitor's native HTTP answer that matter here. */
@@ -26,14 +27,6 @@ function utf8Result(status: number, contentType: string | null, text: string): H
   };
 }
 
-function base64Bytes(base64: string): Uint8Array {
-  // atob skips the line breaks Android's encoder puts into long bodies.
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * Turns a native answer requested as "arraybuffer" back into bytes. Both native stacks ignore that
  * request for JSON content types and hand over a parsed value (so a number's written form, such as
@@ -45,5 +38,5 @@ export function nativeAnswerResult(answer: NativeHttpAnswer, platform: NativePla
   if (typeof data !== 'string') return utf8Result(status, contentType, JSON.stringify(data ?? null));
   const isJson = contentType?.toLowerCase().includes('application/json') ?? false;
   if (isJson || (platform === 'android' && status >= 400)) return utf8Result(status, contentType, data);
-  return { status, contentType, body: base64Bytes(data) };
+  return { status, contentType, body: base64ToBytes(data) };
 }

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { bytesToBase64 } from '../filesystem/base64.ts';
+import { bytesToBase64 } from '../../core/base64.ts';
 import { plainFileName } from './plainFileName.ts';
 import type { ShareSheet } from './shareSheet.ts';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { AboutConfig } from '../../config/about.ts';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
-import { versionLine } from './aboutTexts.ts';
+import { versionLine } from './texts.ts';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar.tsx';
 import { DeveloperPageButton } from './DeveloperPageButton.tsx';
 import { openDeveloperPage } from './openDeveloperPage.ts';

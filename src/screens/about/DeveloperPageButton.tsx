@@ -1,5 +1,5 @@
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { aboutTexts } from './aboutTexts.ts';
+import { aboutTexts } from './texts.ts';
 
 /** The pill-shaped button that opens the developer's page; a press does not wait for it. */
 export function DeveloperPageButton({ onPress }: { readonly onPress: () => void }) {

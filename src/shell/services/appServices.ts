@@ -6,7 +6,7 @@ import type { AnalyticsInterceptor } from '../../navigation/analyticsInterceptor
 import type { NavigationService } from '../../navigation/navigationService.ts';
 import type { RouteTracker } from '../../navigation/routeTracker.ts';
 import type { RatePromptManager } from '../../engagement/ratePromptManager.ts';
-import type { FlurryPlugin } from '../../platform/analytics/definitions.ts';
+import type { AnalyticsPlugin } from '../../platform/analytics/definitions.ts';
 import type { HardwareBackButton } from '../../platform/backButton/backButton.ts';
 import type { Clock } from '../../platform/clock/clock.ts';
 import type { HttpClient } from '../../platform/http/httpClient.ts';
@@ -38,7 +38,7 @@ export interface PlatformServices {
   readonly consoleLog: ConsoleLog;
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
-  readonly analytics: FlurryPlugin;
+  readonly analytics: AnalyticsPlugin;
   readonly urlOpener: UrlOpener;
   /** The rate prompt's store listing and (iOS) system review. */
   readonly ratePrompt: RatePromptDevice;

@@ -28,14 +28,17 @@ export function admobBanners(): BannerAds {
     #wanted = false;
     #visible = false;
 
-    constructor(private readonly options: BannerOptions) {
+    readonly #options: BannerOptions;
+
+    constructor(options: BannerOptions) {
+      this.#options = options;
       created += 1;
       this.description = `BannerAd#${created}(${options.adUnitId})`;
     }
 
     get request() {
       return {
-        adId: this.options.adUnitId,
+        adId: this.#options.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
       };
@@ -51,7 +54,7 @@ export function admobBanners(): BannerAds {
     }
 
     impression(): void {
-      this.options.onImpression(this);
+      this.#options.onImpression(this);
     }
 
     load(): void {

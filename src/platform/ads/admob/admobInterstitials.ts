@@ -38,10 +38,14 @@ class AdmobInterstitial implements InterstitialAd {
   handlers: InterstitialAdHandlers | null = null;
   #shown = false;
 
+  readonly #stage: InterstitialStage;
+
   constructor(
     readonly description: string,
-    private readonly stage: InterstitialStage,
-  ) {}
+    stage: InterstitialStage,
+  ) {
+    this.#stage = stage;
+  }
 
   setHandlers(handlers: InterstitialAdHandlers): void {
     this.handlers = handlers;
@@ -53,7 +57,7 @@ class AdmobInterstitial implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    this.stage.present(this);
+    this.#stage.present(this);
   }
 
   dispose(): void {

@@ -7,10 +7,14 @@ class PluginNativeAdController implements NativeAdController {
   readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
   nonPersonalized = false;
 
+  readonly #unregister: () => void;
+
   constructor(
     readonly id: string,
-    private readonly unregister: () => void,
-  ) {}
+    unregister: () => void,
+  ) {
+    this.#unregister = unregister;
+  }
 
   requestNonPersonalizedAds(value: boolean): void {
     this.nonPersonalized = value;
@@ -27,7 +31,7 @@ class PluginNativeAdController implements NativeAdController {
 
   dispose(): void {
     this.#listeners.clear();
-    this.unregister();
+    this.#unregister();
     void NativeAdsPlugin.removeAd({ controllerId: this.id }).catch(() => {});
   }
 }

@@ -14,10 +14,12 @@ class SimulatedBanner implements BannerAd {
   #clear: (() => void) | null = null;
   #impressed = false;
 
-  constructor(
-    private readonly options: BannerOptions,
-    private readonly network: SimulatedNetwork,
-  ) {
+  readonly #options: BannerOptions;
+  readonly #network: SimulatedNetwork;
+
+  constructor(options: BannerOptions, network: SimulatedNetwork) {
+    this.#options = options;
+    this.#network = network;
     this.description = network.describe('Banner', options.adUnitId);
   }
 
@@ -28,7 +30,7 @@ class SimulatedBanner implements BannerAd {
   load(): void {
     if (this.#phase !== 'idle' && this.#phase !== 'failed') return;
     this.#phase = 'loading';
-    void this.network.request(this.network.scenario.banner).then((filled) => {
+    void this.#network.request(this.#network.scenario.banner).then((filled) => {
       if (this.#phase !== 'loading') return;
       this.#phase = filled ? 'loaded' : 'failed';
       void this.#draw();
@@ -55,13 +57,13 @@ class SimulatedBanner implements BannerAd {
   async #draw(): Promise<void> {
     const host = this.#host;
     if (!host || this.#phase !== 'loaded' || this.#clear) return;
-    const views = await this.network.views();
+    const views = await this.#network.views();
     // The bar may have gone, or the banner been moved, while the views were loading.
     if (this.#host !== host || this.#phase !== 'loaded' || this.#clear) return;
-    this.#clear = views.drawBanner(host, this.options.size);
+    this.#clear = views.drawBanner(host, this.#options.size);
     if (!this.#impressed) {
       this.#impressed = true;
-      this.options.onImpression(this);
+      this.#options.onImpression(this);
     }
   }
 

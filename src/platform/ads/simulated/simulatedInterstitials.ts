@@ -11,10 +11,14 @@ class SimulatedInterstitialAd implements InterstitialAd {
   #shown = false;
   #disposed = false;
 
+  readonly #network: SimulatedNetwork;
+
   constructor(
     readonly description: string,
-    private readonly network: SimulatedNetwork,
-  ) {}
+    network: SimulatedNetwork,
+  ) {
+    this.#network = network;
+  }
 
   setHandlers(handlers: InterstitialAdHandlers): void {
     this.#handlers = handlers;
@@ -24,8 +28,8 @@ class SimulatedInterstitialAd implements InterstitialAd {
     const fail = (error: AdError) => queueMicrotask(() => this.#handlers?.failedToShow(error));
     if (this.#shown || this.#disposed) return fail(alreadyShown);
     this.#shown = true;
-    if (this.network.scenario.interstitial.showFails) return fail(showFailure);
-    this.network.views().then(
+    if (this.#network.scenario.interstitial.showFails) return fail(showFailure);
+    this.#network.views().then(
       (views) =>
         views.showInterstitial({
           description: this.description,

@@ -21,10 +21,14 @@ export class SimulatedNetwork {
   #views: Promise<SimulatedViews> | null = null;
   #nextAdNumber = 1;
 
+  readonly #clock: Clock;
+
   constructor(
     readonly scenario: SimulatedAdsScenario,
-    private readonly clock: Clock,
-  ) {}
+    clock: Clock,
+  ) {
+    this.#clock = clock;
+  }
 
   initialize(): Promise<AdsInitialization> {
     this.#initialized ??= this.wait(this.scenario.initMs);
@@ -33,7 +37,7 @@ export class SimulatedNetwork {
 
   /** Resolves after `ms` on the app's clock. */
   wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
+    return new Promise((resolve) => this.#clock.setTimeout(resolve, ms));
   }
 
   /** Answers an ad request: whether it filled, after initialisation and the scenario's latency. */
