@@ -100,9 +100,10 @@ async function picturesShown(page: Page, scope: string): Promise<{ shown: number
  *   the server (see `wentToNetwork`), counted from the page's CDP network events until the network
  *   has been idle for half a second.
  * - Offline reload: the app's server is stopped and the browser context set offline, then the
- *   page is reloaded. The app "opens"
- *   when the reload gets a document and the dashboard's tiles appear; then the tiles' pictures
- *   drawn, and those of the gallery seen on the first visit, are counted.
+ *   app's address is loaded again (with the same ads settings as before: a plain reload would drop
+ *   the query that keeps interstitials away, and one would cover the gallery). The app "opens"
+ *   when that gets a document and the dashboard's tiles appear; then the tiles' pictures drawn,
+ *   and those of the gallery seen on the first visit, are counted.
  */
 export const repeatVisit: Measurement = {
   name: 'repeat visit and offline reload',
@@ -142,7 +143,7 @@ export const repeatVisit: Measurement = {
       await server.close();
       await context.setOffline(true);
       const opens = await second
-        .reload({ timeout: waitMs })
+        .goto(`${app.origin}/?ads=nointerstitial`, { timeout: waitMs })
         .then(() => second.locator('.qf-gallery-tile').first().waitFor({ timeout: waitMs }))
         .then(
           () => true,
