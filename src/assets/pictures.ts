@@ -2,8 +2,6 @@ import { galleryPictureCollections } from '../config/generated/galleryPictures.t
 import { lazy } from '../config/lazy.ts';
 import { layoutPictures, type PictureAsset } from './pictureLayout.ts';
 
-export type { PictureAsset, PictureFile, SourceSet } from './pictureLayout.ts';
-
 /** Every configured gallery picture with its files, in gallery and display order. */
 export const configuredPictures = lazy((): readonly PictureAsset[] =>
   layoutPictures(galleryPictureCollections().map((collection) => ({ pictures: collection.items }))),
