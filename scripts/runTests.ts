@@ -2,7 +2,19 @@
 // Vitest's JSON report, so CI logs end with a count that any reader can check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './browserSetup.ts';
 import { summariseReport } from './testSummary.ts';
+
+const args = process.argv.slice(2);
+const projects = args.flatMap((arg, index) =>
+  arg === '--project'
+    ? [args[index + 1]]
+    : arg.startsWith('--project=')
+      ? [arg.slice('--project='.length)]
+      : [],
+);
+// The browser tests run unless the run is limited to other projects.
+if ((projects.length === 0 || projects.includes('e2e')) && !ensureChromium()) process.exit(1);
 
 const reportPath = '.data/vitest-report.json';
 mkdirSync('.data', { recursive: true });
@@ -10,14 +22,7 @@ rmSync(reportPath, { force: true });
 
 const run = spawnSync(
   'npx',
-  [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${reportPath}`,
-    ...process.argv.slice(2),
-  ],
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reportPath}`, ...args],
   { stdio: 'inherit' },
 );
 
