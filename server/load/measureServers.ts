@@ -148,7 +148,7 @@ async function bomb(): Promise<void> {
     let unanswered = 0;
     const started = performance.now();
     while (!done && performance.now() - started < 120_000) {
-      const ping = await rawGet(ports.telemetry, pingTarget);
+      const ping = await rawGet(ports.telemetry, pingTarget, {}, 120_000);
       slowest = Math.max(slowest, ping.ms);
       pings += 1;
       if (ping.status === null) unanswered += 1;
@@ -161,7 +161,7 @@ async function bomb(): Promise<void> {
     rows.push([
       `gzip body of ${(body.length / 1024).toFixed(0)} KB holding 4.5 million events`,
       `${answer.status ?? 'no answer'} after ${(answer.ms / 1000).toFixed(2)} s; ${mb(written)} written; ` +
-        `pings meanwhile: ${pings}, slowest ${slowest.toFixed(0)} ms, ${unanswered} unanswered in 5 s; peak RSS ${peak.toFixed(0)} MB`,
+        `pings meanwhile: ${pings}, slowest ${slowest.toFixed(0)} ms${unanswered > 0 ? `, ${unanswered} unanswered` : ''}; peak RSS ${peak.toFixed(0)} MB`,
     ]);
   });
 }

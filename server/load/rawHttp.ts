@@ -51,11 +51,12 @@ export function rawGet(
   port: number,
   target: string,
   headers: Record<string, string> = {},
+  timeoutMs = 5000,
 ): Promise<RawAnswer> {
   const lines = Object.entries({ Host: `127.0.0.1:${port}`, ...headers, Connection: 'close' }).map(
     ([name, value]) => `${name}: ${value}\r\n`,
   );
-  return rawRequest(port, `GET ${target} HTTP/1.1\r\n${lines.join('')}\r\n`);
+  return rawRequest(port, `GET ${target} HTTP/1.1\r\n${lines.join('')}\r\n`, [], timeoutMs);
 }
 
 /** Whether something answers a plain GET / on the port within two seconds. */

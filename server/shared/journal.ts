@@ -32,6 +32,8 @@ export interface JournalOptions<E> {
 
 /** Longer lines were written before entries were bounded; they are not read back. */
 const maxRestoredLineBytes = 4 * 1024 * 1024;
+/** How far back from the end of a journal a start reads, at most. */
+const maxRestoredBytes = 256 * 1024 * 1024;
 
 /**
  * Keeps what a server received: every entry as one JSON line appended to a file (the full history)
@@ -71,7 +73,7 @@ export class Journal<E extends JournalEntry> {
   async #restore(visit: ((entry: E) => boolean) | undefined): Promise<void> {
     const restored: { entry: E; bytes: number }[] = [];
     let wanted = visit !== undefined;
-    for await (const line of linesFromEnd(this.#filePath, maxRestoredLineBytes)) {
+    for await (const line of linesFromEnd(this.#filePath, maxRestoredLineBytes, maxRestoredBytes)) {
       const entry = parseJson(line, Number.POSITIVE_INFINITY);
       if (!isRecord(entry) || typeof entry['id'] !== 'number') continue;
       const typed = entry as unknown as E;

@@ -4,9 +4,14 @@ const chunkBytes = 1024 * 1024;
 
 /**
  * The lines of a file from the last to the first, read in chunks from the end so that only what
- * the caller takes is read. Lines longer than `maxLineBytes` are skipped.
+ * the caller takes is read, and no further back than `maxBytes` from the end. Lines longer than
+ * `maxLineBytes` are skipped.
  */
-export async function* linesFromEnd(filePath: string, maxLineBytes: number): AsyncGenerator<string> {
+export async function* linesFromEnd(
+  filePath: string,
+  maxLineBytes: number,
+  maxBytes = Number.POSITIVE_INFINITY,
+): AsyncGenerator<string> {
   const handle = await openIfPresent(filePath);
   if (handle === undefined) return;
   try {
@@ -14,8 +19,9 @@ export async function* linesFromEnd(filePath: string, maxLineBytes: number): Asy
     let position = size;
     // The start of a line whose beginning lies in an earlier chunk; null while skipping a long one.
     let tail: Buffer | null = Buffer.alloc(0);
-    while (position > 0) {
-      const length = Math.min(chunkBytes, position);
+    const start = Math.max(0, size - maxBytes);
+    while (position > start) {
+      const length = Math.min(chunkBytes, position - start);
       position -= length;
       const chunk = Buffer.alloc(length);
       await handle.read(chunk, 0, length, position);
@@ -33,7 +39,8 @@ export async function* linesFromEnd(filePath: string, maxLineBytes: number): Asy
       if (tail !== null) tail = Buffer.concat([chunk.subarray(0, end), tail]);
       if (tail !== null && tail.length > maxLineBytes) tail = null;
     }
-    if (tail !== null && tail.length > 0) yield tail.toString('utf8');
+    // A line cut by the start of what is read is not whole.
+    if (start === 0 && tail !== null && tail.length > 0) yield tail.toString('utf8');
   } finally {
     await handle.close();
   }
