@@ -22,7 +22,7 @@ export function readEvents(envelope: Envelope): EventsVerdict {
         reason: `an event item nests deeper than ${ingestLimits.maxEventDepth} levels`,
       };
     }
-    const event = parseJson(text, ingestLimits.maxEventDepth);
+    const event = parseJson(text, Number.POSITIVE_INFINITY);
     if (event === undefined) return { ok: false, status: 400, reason: 'an event item is not JSON' };
     events.push(event);
   }

@@ -264,6 +264,7 @@ const scenarios: [string, () => Promise<void>][] = [
     'burst of small envelopes',
     () => burst('2,000 envelopes of 100 KB, 200 at a time', 2000, 200, 100 * 1024),
   ],
+  ['burst of tiny envelopes', () => burst('10,000 envelopes of 2 KB, 200 at a time', 10_000, 200, 2 * 1024)],
   ['deep JSON', deepJson],
   ['replay after restart', replayAfterRestart],
   ['admin from elsewhere', adminFromElsewhere],

@@ -48,6 +48,7 @@ export class Journal<E extends JournalEntry> {
   readonly #capacity: number;
   readonly #retainedBytes: number;
   #lastId = 0;
+  #draining: Promise<void> | undefined;
 
   private constructor(filePath: string, options: JournalOptions<E>) {
     this.#filePath = filePath;
@@ -92,7 +93,7 @@ export class Journal<E extends JournalEntry> {
    */
   async append(make: (id: number) => E): Promise<E> {
     if (this.#file.destroyed) this.#file = this.#openFile();
-    if (this.#file.writableNeedDrain) await once(this.#file, 'drain');
+    if (this.#file.writableNeedDrain) await this.#drained();
     this.#lastId += 1;
     const entry = make(this.#lastId);
     const line = `${JSON.stringify(entry)}\n`;
@@ -116,6 +117,20 @@ export class Journal<E extends JournalEntry> {
   /** Flushes the file. */
   close(): Promise<void> {
     return new Promise((resolve) => this.#file.end(resolve));
+  }
+
+  /** One wait for the file to catch up, shared by every append that arrives meanwhile. */
+  #drained(): Promise<void> {
+    this.#draining ??= once(this.#file, 'drain').then(
+      () => {
+        this.#draining = undefined;
+      },
+      (error: unknown) => {
+        this.#draining = undefined;
+        throw error;
+      },
+    );
+    return this.#draining;
   }
 
   #openFile(): WriteStream {

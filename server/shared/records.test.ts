@@ -10,6 +10,8 @@ describe('JSON depth', () => {
     // Brackets inside strings, also after an escaped quote, do not nest.
     ['["[[[[", "\\"[[[["]', 1, false],
     ['[[],[],[],[]]', 2, false],
+    ['["a\\\\", [[]]]', 2, true],
+    ['["a\\\\\\"[[", []]', 2, false],
   ])('%s deeper than %i: %s', (text, maxDepth, deeper) => {
     expect(jsonDepthExceeds(text, maxDepth)).toBe(deeper);
   });

@@ -8,7 +8,7 @@ export const maxJsonDepth = 100;
 
 /** Parses JSON, answering undefined instead of throwing, and for JSON nested deeper than `maxDepth`. */
 export function parseJson(text: string, maxDepth = maxJsonDepth): unknown {
-  if (jsonDepthExceeds(text, maxDepth)) return undefined;
+  if (Number.isFinite(maxDepth) && jsonDepthExceeds(text, maxDepth)) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -22,14 +22,10 @@ export function parseJson(text: string, maxDepth = maxJsonDepth): unknown {
  */
 export function jsonDepthExceeds(text: string, maxDepth: number): boolean {
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === 0x5c) i += 1;
-      else if (code === 0x22) inString = false;
-    } else if (code === 0x22) {
-      inString = true;
+    if (code === 0x22) {
+      i = closingQuote(text, i);
     } else if (code === 0x5b || code === 0x7b) {
       depth += 1;
       if (depth > maxDepth) return true;
@@ -38,4 +34,14 @@ export function jsonDepthExceeds(text: string, maxDepth: number): boolean {
     }
   }
   return false;
+}
+
+/** Where the string opened at `open` ends: the next quote not escaped by an odd run of backslashes. */
+function closingQuote(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === 0x5c) backslashes += 1;
+    if (backslashes % 2 === 0) return at;
+  }
+  return text.length;
 }
