@@ -39,7 +39,7 @@ export function explainAppServerError(error: unknown, dev: boolean): string {
  * Answers 400 to a request target that cannot be read as a URL before Vite sees it: some of them
  * make Vite's request handling throw outside any handler, which ends the process.
  */
-function requestTargetGuard(): Plugin {
+export function requestTargetGuard(): Plugin {
   return {
     name: 'request-target-guard',
     configureServer: (server) => guardTargets(server.httpServer),
