@@ -58,6 +58,15 @@ async function recordRequests(cdp: CDPSession): Promise<AnsweredRequest[]> {
   return answered;
 }
 
+/**
+ * The running dashboard: the launch view (which may hold the first screen drawn at build time,
+ * inert) has gone and the tiles are there.
+ */
+async function dashboardRunning(page: Page): Promise<void> {
+  await page.locator('#launch').waitFor({ state: 'detached', timeout: waitMs });
+  await page.locator('.qf-gallery-tile').first().waitFor({ timeout: waitMs });
+}
+
 async function waitForQuiet(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: waitMs }).catch(() => undefined);
 }
@@ -102,8 +111,8 @@ async function picturesShown(page: Page, scope: string): Promise<{ shown: number
  * - Offline reload: the app's server is stopped and the browser context set offline, then the
  *   app's address is loaded again (with the same ads settings as before: a plain reload would drop
  *   the query that keeps interstitials away, and one would cover the gallery). The app "opens"
- *   when that gets a document and the dashboard's tiles appear; then the tiles' pictures drawn,
- *   and those of the gallery seen on the first visit, are counted.
+ *   when that gets a document, its launch view goes and the dashboard's tiles appear; then the
+ *   tiles' pictures drawn, and those of the gallery seen on the first visit, are counted.
  */
 export const repeatVisit: Measurement = {
   name: 'repeat visit and offline reload',
@@ -117,7 +126,7 @@ export const repeatVisit: Measurement = {
       const { context } = phone;
       const first = phone.page;
       await first.goto(`${app.origin}/?ads=nointerstitial`);
-      await first.locator('.qf-gallery-tile img').first().waitFor({ timeout: waitMs });
+      await dashboardRunning(first);
       await waitForQuiet(first);
       const controlled = await waitForServiceWorker(first);
       log(`repeat visit: service worker ${controlled ? 'ready' : 'none'} after the first visit`);
@@ -125,7 +134,7 @@ export const repeatVisit: Measurement = {
       await first.locator('.qf-tile[data-status="loaded"]').first().waitFor({ timeout: waitMs });
       await waitForQuiet(first);
       await first.goBack();
-      await first.locator('.qf-gallery-tile').first().waitFor({ timeout: waitMs });
+      await dashboardRunning(first);
       await waitForQuiet(first);
       await first.close();
 
@@ -133,7 +142,7 @@ export const repeatVisit: Measurement = {
       const cdp = await context.newCDPSession(second);
       const answered = await recordRequests(cdp);
       await second.goto(`${app.origin}/?ads=nointerstitial`);
-      await second.locator('.qf-gallery-tile').first().waitFor({ timeout: waitMs });
+      await dashboardRunning(second);
       await waitForQuiet(second);
       const hashed = answered.filter((request) => isHashedFile(request.url));
       const hashedFromNetwork = hashed.filter(wentToNetwork).length;
@@ -144,7 +153,7 @@ export const repeatVisit: Measurement = {
       await context.setOffline(true);
       const opens = await second
         .goto(`${app.origin}/?ads=nointerstitial`, { timeout: waitMs })
-        .then(() => second.locator('.qf-gallery-tile').first().waitFor({ timeout: waitMs }))
+        .then(() => dashboardRunning(second))
         .then(
           () => true,
           (error: unknown) => {

@@ -92,25 +92,31 @@ function rows(
   budgetMs: number | undefined,
   settledLabel: string,
 ): Figure[] {
-  const medianSince = (moment: 'shown' | 'settled') =>
-    median(timings.flatMap((timing) => sinceLift(timing, moment) ?? []));
-  const seen = timings.filter((timing) => sinceLift(timing, 'shown') !== undefined).length;
-  const note = `${conditions.label}, median of ${seen} of ${timings.length}`;
+  const since = (moment: 'shown' | 'settled') => timings.flatMap((timing) => sinceLift(timing, moment) ?? []);
+  // Each row tells how many taps were answered in time, and their spread: how much the machine's
+  // load moved the figure.
+  const note = (values: readonly number[]) => {
+    const spread =
+      values.length > 1 ? `, ${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms` : '';
+    return `${conditions.label}, median of ${values.length} of ${timings.length}${spread}`;
+  };
+  const shown = since('shown');
+  const settled = since('settled');
   return [
     {
       key: `${key}${conditions.slowNetwork ? 'Slow4G' : ''}`,
       label,
       unit: 'ms',
-      app: seen === timings.length ? medianSince('shown') : undefined,
-      note,
+      app: shown.length === timings.length ? median(shown) : undefined,
+      note: note(shown),
       ...(budgetMs === undefined ? {} : { budget: atMost(budgetMs) }),
     },
     {
       key: `${key}Settled${conditions.slowNetwork ? 'Slow4G' : ''}`,
       label: settledLabel,
       unit: 'ms',
-      app: medianSince('settled'),
-      note,
+      app: median(settled),
+      note: note(settled),
     },
   ];
 }
