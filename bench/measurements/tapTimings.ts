@@ -52,7 +52,7 @@ async function viewerTimings(
     for (let index = 0; index < viewerTaps; index++) {
       timings.push(await timedTap(page, cdp, 'viewer', index, `.qf-tile[data-index="${index}"]`));
       await page.keyboard.press('Escape');
-      await page.locator('.qf-viewer').waitFor({ state: 'detached', timeout: answerTimeoutMs });
+      await page.locator('.qf-viewer').waitFor({ state: 'hidden', timeout: answerTimeoutMs });
       await page.waitForFunction(
         () => !(document as { activeViewTransition?: unknown }).activeViewTransition,
         undefined,

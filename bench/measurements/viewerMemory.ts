@@ -53,7 +53,7 @@ export const viewerMemory: Measurement = {
           await viewPictures(page, 2, last);
         }
         await page.keyboard.press('Escape');
-        await page.locator('.qf-viewer').waitFor({ state: 'detached' });
+        await page.locator('.qf-viewer').waitFor({ state: 'hidden' });
         await page.goBack();
         await page.locator('.qf-tile').first().waitFor({ state: 'detached' });
       }
