@@ -1,7 +1,7 @@
 /**
- * What one envelope may hold and what the ingest holds at once. An envelope carries at most one
- * event (the SDKs cap an event near 1 MB) with a few attachments or session updates; the bounds
- * leave room for that many times over and refuse what only a fault or an attack sends.
+ * What one envelope may hold and what the ingest holds at once. An SDK's envelope carries one event
+ * (trimmed by the SDK to well under the 1 MB the hosted service takes) with a few attachments or
+ * session updates; the bounds leave room for that and refuse what only a fault or an attack sends.
  */
 export const ingestLimits = {
   /** Bytes of a request body as sent (413 beyond). */
