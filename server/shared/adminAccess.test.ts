@@ -23,15 +23,15 @@ const admin = [
 describe('admin endpoints', () => {
   it.each(
     admin.flatMap(([name, path]) => [
-      [name, path, 'no Origin', (_port: number) => ({}), 200],
-      [name, path, 'Host localhost', (port: number) => ({ Host: `localhost:${port}` }), 200],
-      [name, path, 'its own page', (port: number) => ({ Origin: `http://localhost:${port}` }), 200],
-      [name, path, 'Host of another name', (port: number) => ({ Host: `rebound.example:${port}` }), 403],
-      [name, path, 'Host of another port', (port: number) => ({ Host: `127.0.0.1:${port + 1}` }), 403],
-      [name, path, 'the app’s page', () => ({ Origin: 'http://127.0.0.1:4173' }), 403],
-      [name, path, 'another site', () => ({ Origin: 'http://evil.example' }), 403],
+      [name, path, 'no Origin', 200, (_port: number) => ({})],
+      [name, path, 'Host localhost', 200, (port: number) => ({ Host: `localhost:${port}` })],
+      [name, path, 'its own page', 200, (port: number) => ({ Origin: `http://localhost:${port}` })],
+      [name, path, 'Host of another name', 403, (port: number) => ({ Host: `rebound.example:${port}` })],
+      [name, path, 'Host of another port', 403, (port: number) => ({ Host: `127.0.0.1:${port + 1}` })],
+      [name, path, 'the app’s page', 403, () => ({ Origin: 'http://127.0.0.1:4173' })],
+      [name, path, 'another site', 403, () => ({ Origin: 'http://evil.example' })],
     ]),
-  )('the %s server answers %s from %s with %i', async (name, path, _from, headers, status) => {
+  )('the %s server answers %s from %s with %i', async (name, path, _from, status, headers) => {
     const port = servers[name].port;
     expect((await rawGet(port, path, headers(port))).status).toBe(status);
   });
