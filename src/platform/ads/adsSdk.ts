@@ -49,9 +49,15 @@ export type InterstitialLoadResult =
   | { readonly kind: 'loaded'; readonly ad: InterstitialAd }
   | { readonly kind: 'failed'; readonly error: AdError };
 
+/** How an ad is requested once the consent flow has answered. */
+export interface AdRequestOptions {
+  /** Ask for non-personalised ads only: consent is unknown. Absent means the SDK's default request. */
+  readonly nonPersonalized?: boolean;
+}
+
 export interface InterstitialAds {
-  /** Loads an interstitial with a default request (no keywords, content URL or personalisation setting). */
-  load(options: { readonly adUnitId: string }): Promise<InterstitialLoadResult>;
+  /** Loads an interstitial with a default request (no keywords or content URL). */
+  load(options: { readonly adUnitId: string } & AdRequestOptions): Promise<InterstitialLoadResult>;
 }
 
 export interface BannerSize {
@@ -67,7 +73,7 @@ export interface BannerAd {
   /** Known once the banner has loaded. */
   readonly responseInfo: AdResponseInfo | null;
   /** Starts loading; a failure leaves the banner empty. */
-  load(): void;
+  load(request?: AdRequestOptions): void;
   /** Shows the banner in `host`; the result takes it away again. */
   attach(host: AdViewHost): Unsubscribe;
   dispose(): void;

@@ -1,25 +1,29 @@
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk.ts';
-import { trackHost } from './hostTracker.ts';
+import type { AdMobPlugin } from '@capacitor-community/admob';
+import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { AdRequestOptions, AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk.ts';
+import type { HostTracker } from './hostTracker.ts';
+
+/** The part of the AdMob plugin that banners use. */
+export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'removeBanner' | 'addListener'>;
 
 /**
  * Banners through the AdMob plugin, which draws one native banner at the bottom of the screen.
  * Of the banners whose bars are on screen, the one attached last is shown there; when its bar
  * goes (or is covered), the one below it comes back.
  */
-export function admobBanners(): BannerAds {
+export function admobBanners(plugin: BannerPlugin, trackHost: HostTracker): BannerAds {
   const attached: AdmobBanner[] = [];
   let current: AdmobBanner | null = null;
   let created = 0;
-  void AdMob.addListener(BannerAdPluginEvents.Loaded, () => current?.loaded());
-  void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => current?.impression());
+  void plugin.addListener(BannerAdPluginEvents.Loaded, () => current?.loaded());
+  void plugin.addListener(BannerAdPluginEvents.AdImpression, () => current?.impression());
 
   const update = () => {
     const next = [...attached].reverse().find((banner) => banner.showable) ?? null;
     if (next === current) return;
     current = next;
-    if (next) void AdMob.showBanner(next.request).catch(() => {});
-    else void AdMob.removeBanner().catch(() => {});
+    if (next) void plugin.showBanner(next.request).catch(() => {});
+    else void plugin.removeBanner().catch(() => {});
   };
 
   class AdmobBanner implements BannerAd {
@@ -27,6 +31,7 @@ export function admobBanners(): BannerAds {
     responseInfo: AdResponseInfo | null = null;
     #wanted = false;
     #visible = false;
+    #nonPersonalized = false;
 
     readonly #options: BannerOptions;
 
@@ -41,6 +46,7 @@ export function admobBanners(): BannerAds {
         adId: this.#options.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
+        ...(this.#nonPersonalized ? { npa: true } : {}),
       };
     }
 
@@ -57,7 +63,8 @@ export function admobBanners(): BannerAds {
       this.#options.onImpression(this);
     }
 
-    load(): void {
+    load(request?: AdRequestOptions): void {
+      this.#nonPersonalized = request?.nonPersonalized === true;
       this.#wanted = true;
       update();
     }

@@ -1,27 +1,36 @@
-import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import type { AdMobPlugin } from '@capacitor-community/admob';
+import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds } from '../adsSdk.ts';
+import { adErrorOf } from './adErrorOf.ts';
+
+/** The part of the AdMob plugin that interstitials use. */
+export type InterstitialPlugin = Pick<AdMobPlugin, 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
 /**
  * The plugin keeps one interstitial at a time and sends its notifications without naming the ad,
  * so they go to the ad on screen.
+ *
+ * The impression is the plugin's "interstitialAdShowed": the plugin sends it when the SDK puts the
+ * ad on screen (Android: FullScreenContentCallback.onAdShowedFullScreenContent; iOS:
+ * adWillPresentFullScreenContent). Its "interstitialAdImpression" comes only from the SDK's
+ * paid-event handler, so it would miss every impression that earns nothing.
  */
 class InterstitialStage {
   #onScreen: AdmobInterstitial | null = null;
 
-  constructor() {
-    void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () =>
-      this.#onScreen?.handlers?.impression(),
+  constructor(private readonly plugin: InterstitialPlugin) {
+    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.#onScreen?.handlers?.impression());
+    void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      this.#leave()?.failedToShow(adErrorOf(error)),
     );
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-      this.#leave()?.failedToShow(error),
-    );
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.#leave()?.dismissed());
+    void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => this.#leave()?.dismissed());
   }
 
   present(ad: AdmobInterstitial): void {
     this.#onScreen = ad;
-    AdMob.showInterstitial().catch((error: unknown) => {
-      if (this.#onScreen === ad) this.#leave()?.failedToShow({ code: 0, message: String(error) });
+    // A refused show (nothing prepared, another ad on screen) sends no failed-to-show event.
+    this.plugin.showInterstitial().catch((error: unknown) => {
+      if (this.#onScreen === ad) this.#leave()?.failedToShow(adErrorOf(error));
     });
   }
 
@@ -53,7 +62,8 @@ class AdmobInterstitial implements InterstitialAd {
 
   show(): void {
     if (this.#shown) {
-      this.handlers?.failedToShow({ code: 2, message: 'The ad has already been shown' });
+      const error: AdError = { code: 2, message: 'The ad has already been shown' };
+      this.handlers?.failedToShow(error);
       return;
     }
     this.#shown = true;
@@ -65,25 +75,14 @@ class AdmobInterstitial implements InterstitialAd {
   }
 }
 
-function adErrorOf(error: unknown): AdError {
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
-  return {
-    code: typeof code === 'number' ? code : 0,
-    message: typeof message === 'string' ? message : String(error),
-  };
-}
-
 /** Interstitials through the AdMob plugin. */
-export function admobInterstitials(): InterstitialAds {
-  const stage = new InterstitialStage();
+export function admobInterstitials(plugin: InterstitialPlugin): InterstitialAds {
+  const stage = new InterstitialStage(plugin);
   let loads = 0;
   return {
-    async load({ adUnitId }) {
+    async load({ adUnitId, nonPersonalized }) {
       try {
-        await AdMob.prepareInterstitial({ adId: adUnitId });
+        await plugin.prepareInterstitial({ adId: adUnitId, ...(nonPersonalized ? { npa: true } : {}) });
         loads += 1;
         return { kind: 'loaded', ad: new AdmobInterstitial(`InterstitialAd#${loads}(${adUnitId})`, stage) };
       } catch (error) {

@@ -18,6 +18,8 @@ const sameFrame = (a: HostFrame | null, b: HostFrame) =>
   a.height === b.height &&
   a.visible === b.visible;
 
+export type HostTracker = (host: AdViewHost, onChange: (frame: HostFrame) => void) => Unsubscribe;
+
 /**
  * Follows a host element so a native view can be laid over it: reports its frame whenever it
  * moves, resizes, scrolls or is hidden (a covered screen, a slot scrolled out of view).

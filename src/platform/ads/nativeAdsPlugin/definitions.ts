@@ -40,7 +40,12 @@ export interface LoadStateChange {
  * - Browser: unavailable; the app uses its simulated network there.
  */
 export interface NativeAdsPlugin {
-  /** The SDK's mediation adapters after `MobileAds` initialisation, in the SDK's order. */
+  /**
+   * Answers once the Mobile Ads SDK has finished initialising, from its completion handler
+   * (Android: MobileAds.initialize's OnInitializationCompleteListener; iOS: MobileAds.shared.start's
+   * completion handler), with its mediation adapters in the SDK's order. Asked before the SDK
+   * was started, it starts it.
+   */
   initializationStatus(): Promise<{ readonly adapters: readonly AdapterStatusEntry[] }>;
   /** Requests one ad; the outcome arrives as `loadStateChanged` events. */
   loadAd(options: LoadNativeAdOptions): Promise<void>;

@@ -1,0 +1,281 @@
+// Fakes of the ads plugins. AdMob mirrors @capacitor-community/admob 8.1.0:
+//   android/src/main/java/com/getcapacitor/community/admob/AdMob.java (initialize resolves before
+//   MobileAds has finished; trackingAuthorizationStatus), interstitial/AdInterstitialExecutor.java,
+//   interstitial/InterstitialAdCallbackAndListeners.kt, helpers/FullscreenPluginCallback.kt,
+//   banner/BannerExecutor.java, consent/AdConsentExecutor.java;
+//   ios/Sources/AdMobPlugin/AdMobPlugin.swift, Interstitial/AdInterstitialExecutor.swift,
+//   Consent/ConsentExecutor.swift.
+// NativeAds mirrors the app's own plugin, android/app/.../nativeads/NativeAdsPlugin.kt and
+// ios/App/App/NativeAdsPlugin.swift.
+import type { PhoneScenario } from '../scenario.ts';
+import { FakePlugin, type PluginCall, type PluginMethod } from './nativeSide.ts';
+import { nativeDialog, nativeView } from './nativeViews.ts';
+
+/** The Mobile Ads SDK itself: when its initialisation started and when it is done. */
+export class MobileAdsSdk {
+  #ready: Promise<void> | null = null;
+
+  constructor(private readonly scenario: PhoneScenario) {}
+
+  /** MobileAds.initialize / MobileAds.shared.start: the first call starts it, later ones join. */
+  start(): Promise<void> {
+    this.#ready ??= new Promise((resolve) => setTimeout(resolve, this.scenario.adsInitMs));
+    return this.#ready;
+  }
+
+  get started(): boolean {
+    return this.#ready !== null;
+  }
+
+  /** Ad requests are answered once the SDK is up, after the network's latency. */
+  async answer<T>(fill: boolean, filled: () => T, unfilled: () => T): Promise<T> {
+    await this.start();
+    await new Promise((resolve) => setTimeout(resolve, this.scenario.adLatencyMs));
+    return fill ? filled() : unfilled();
+  }
+}
+
+const consentKey = 'phone.ump.consentStatus';
+const noFill = { code: 3, message: 'No fill.' };
+
+/** AdMob, the community plugin. */
+export class AdMobFake extends FakePlugin {
+  readonly id = 'AdMob';
+  readonly #isIos: boolean;
+  #interstitialReady: string | null = null;
+  #interstitialShowing: HTMLElement | null = null;
+  #banner: HTMLElement | null = null;
+  #trackingStatus = 'notDetermined';
+
+  constructor(
+    private readonly scenario: PhoneScenario,
+    private readonly sdk: MobileAdsSdk,
+  ) {
+    super();
+    this.#isIos = scenario.platform === 'ios';
+  }
+
+  get consentStatus(): string {
+    return window.localStorage.getItem(consentKey) ?? this.scenario.consent.status;
+  }
+
+  readonly methods: Readonly<Record<string, PluginMethod>> = {
+    initialize: (call) => {
+      // Both platforms start MobileAds without a completion handler and resolve at once.
+      void this.sdk.start();
+      call.resolve();
+    },
+    requestTrackingAuthorization: (call) => {
+      if (!this.#isIos) return call.resolve();
+      void nativeDialog('tracking', 'Allow "Quillfern" to track your activity?', [
+        'Ask App Not to Track',
+        'Allow',
+      ]).then((answer) => {
+        this.#trackingStatus = answer === 'Allow' ? 'authorized' : 'denied';
+        call.resolve();
+      });
+    },
+    trackingAuthorizationStatus: (call) =>
+      call.resolve({ status: this.#isIos ? this.#trackingStatus : 'authorized' }),
+    requestConsentInfo: (call) => {
+      if (this.scenario.consent.fails) {
+        return call.reject(this.#isIos ? 'Request consent info failed' : 'Consent form unavailable: no network');
+      }
+      call.resolve(this.#consentInfo());
+    },
+    showConsentForm: (call) => this.#showConsentForm(call),
+    showBanner: (call) => this.#showBanner(call),
+    removeBanner: (call) => {
+      this.#banner?.remove();
+      this.#banner = null;
+      this.notifyListeners('bannerAdSizeChanged', { width: 0, height: 0 });
+      call.resolve();
+    },
+    prepareInterstitial: (call) => this.#prepareInterstitial(call),
+    showInterstitial: (call) => this.#showInterstitial(call),
+  };
+
+  #consentInfo() {
+    const status = this.consentStatus;
+    return {
+      status,
+      isConsentFormAvailable: status === 'REQUIRED',
+      canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
+      privacyOptionsRequirementStatus: status === 'NOT_REQUIRED' ? 'NOT_REQUIRED' : 'REQUIRED',
+    };
+  }
+
+  #showConsentForm(call: PluginCall): void {
+    if (this.scenario.consent.fails) return call.reject('Error when show consent form');
+    const answered = () => {
+      const { status, canRequestAds, privacyOptionsRequirementStatus } = this.#consentInfo();
+      call.resolve({ status, canRequestAds, privacyOptionsRequirementStatus });
+    };
+    // loadAndShowConsentFormIfRequired: nothing to show unless consent is required.
+    if (this.consentStatus !== 'REQUIRED') {
+      if (this.#isIos) return call.reject('Consent Form not available');
+      return answered();
+    }
+    void nativeDialog('consent', 'Quillfern asks for your consent', ['Consent', 'Do not consent']).then(() => {
+      window.localStorage.setItem(consentKey, 'OBTAINED');
+      answered();
+    });
+  }
+
+  #showBanner(call: PluginCall): void {
+    const adId = call.string('adId') ?? '';
+    // BannerExecutor.showBanner: a second call updates the existing view and loads again.
+    this.#banner?.remove();
+    const banner = nativeView('banner', `Test banner ${adId}`, {
+      left: 'calc(50% - 160px)',
+      bottom: '0',
+      width: '320px',
+      height: '50px',
+      display: 'none',
+    });
+    banner.textContent = 'Test banner';
+    this.#banner = banner;
+    call.resolve();
+    void this.sdk.answer(
+      this.scenario.fill.banner,
+      () => {
+        if (this.#banner !== banner) return;
+        banner.style.display = 'block';
+        this.notifyListeners('bannerAdSizeChanged', { width: 320, height: 50 });
+        this.notifyListeners('bannerAdLoaded');
+        this.notifyListeners('bannerAdImpression');
+      },
+      () => {
+        this.notifyListeners('bannerAdSizeChanged', { width: 0, height: 0 });
+        this.notifyListeners('bannerAdFailedToLoad', noFill);
+      },
+    );
+  }
+
+  #prepareInterstitial(call: PluginCall): void {
+    const adUnitId = call.string('adId') ?? '';
+    void this.sdk.answer(
+      this.scenario.fill.interstitial,
+      () => {
+        this.#interstitialReady = adUnitId;
+        // Android resolves, then notifies; iOS notifies, then resolves.
+        if (this.#isIos) this.notifyListeners('interstitialAdLoaded', { adUnitId });
+        call.resolve({ adUnitId });
+        if (!this.#isIos) this.notifyListeners('interstitialAdLoaded', { adUnitId });
+      },
+      () => {
+        this.notifyListeners('interstitialAdFailedToLoad', noFill);
+        call.reject(this.#isIos ? 'Loading failed' : noFill.message);
+      },
+    );
+  }
+
+  #showInterstitial(call: PluginCall): void {
+    const adUnitId = this.#interstitialReady;
+    if (adUnitId === null) {
+      const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+      if (this.#isIos) return call.reject('Ad wasn\'t ready');
+      call.reject(message);
+      return this.notifyListeners('interstitialAdFailedToLoad', { code: -1, message });
+    }
+    if (this.#isIos && this.#interstitialShowing) return call.reject('An ad is already showing');
+    this.#interstitialReady = null;
+    const ad = nativeView('interstitial', `Test interstitial ${adUnitId}`, {
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close ad';
+    close.addEventListener('click', () => {
+      ad.remove();
+      this.#interstitialShowing = null;
+      this.notifyListeners('interstitialAdDismissed');
+    });
+    ad.append('Test interstitial', close);
+    this.#interstitialShowing = ad;
+    // iOS: adWillPresentFullScreenContent runs inside present(), before the call resolves.
+    // Android: show() returns, the call resolves, onAdShowedFullScreenContent follows.
+    // Neither fires interstitialAdImpression: only the paid-event handler does, and test ads earn nothing.
+    if (this.#isIos) this.notifyListeners('interstitialAdShowed');
+    call.resolve();
+    if (!this.#isIos) setTimeout(() => this.notifyListeners('interstitialAdShowed'), 0);
+  }
+}
+
+interface NativeAdFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+}
+
+/** The app's native-ads plugin: a native ad view laid over each slot's frame. */
+export class NativeAdsFake extends FakePlugin {
+  readonly id = 'NativeAds';
+  readonly #views = new Map<string, HTMLElement>();
+
+  constructor(
+    private readonly scenario: PhoneScenario,
+    private readonly sdk: MobileAdsSdk,
+  ) {
+    super();
+  }
+
+  readonly methods: Readonly<Record<string, PluginMethod>> = {
+    // Answers once the SDK's initialisation has completed (its completion handler), with its adapters.
+    initializationStatus: (call) => {
+      void this.sdk.start().then(() =>
+        call.resolve({ adapters: this.scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })) }),
+      );
+    },
+    loadAd: (call) => {
+      const controllerId = call.string('controllerId');
+      const adUnitId = call.string('adUnitId');
+      if (controllerId === undefined || adUnitId === undefined) return call.reject('controllerId is required');
+      this.#views.get(controllerId)?.remove();
+      const view = nativeView('native-ad', `Test native ad ${controllerId}`, { display: 'none' });
+      view.textContent = 'Test native ad';
+      this.#views.set(controllerId, view);
+      this.#report(controllerId, 'loading');
+      void this.sdk.answer(
+        this.scenario.fill.native,
+        () => {
+          if (this.#views.get(controllerId) === view) view.setAttribute('data-loaded', 'true');
+          this.#report(controllerId, 'loadCompleted');
+        },
+        () => this.#report(controllerId, 'loadError'),
+      );
+      call.resolve();
+    },
+    setFrame: (call) => {
+      const view = this.#views.get(call.string('controllerId') ?? '');
+      const frame = call.options as unknown as NativeAdFrame;
+      if (view) {
+        Object.assign(view.style, {
+          left: `${frame.x}px`,
+          top: `${frame.y}px`,
+          width: `${frame.width}px`,
+          height: `${frame.height}px`,
+          display: frame.visible ? 'block' : 'none',
+        });
+      }
+      call.resolve();
+    },
+    restyle: (call) => call.resolve(),
+    removeAd: (call) => {
+      const id = call.string('controllerId') ?? '';
+      this.#views.get(id)?.remove();
+      this.#views.delete(id);
+      call.resolve();
+    },
+  };
+
+  #report(controllerId: string, state: string): void {
+    this.notifyListeners('loadStateChanged', { controllerId, state });
+  }
+}

@@ -1,0 +1,65 @@
+/** What a phone-mode test sets about the fake native side of the app, before the page loads. */
+export interface PhoneScenario {
+  readonly platform: 'android' | 'ios';
+  /** Android API level the Device plugin answers. */
+  readonly androidApiLevel: number;
+  /** Time the Mobile Ads SDK takes to finish its initialisation after `AdMob.initialize`. */
+  readonly adsInitMs: number;
+  /** Mediation adapters the SDK lists once initialised. */
+  readonly adapters: readonly { readonly name: string; readonly description: string }[];
+  /** Google's consent status for this device, and whether asking for it fails. */
+  readonly consent: {
+    readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+    readonly fails: boolean;
+  };
+  readonly fill: { readonly banner: boolean; readonly interstitial: boolean; readonly native: boolean };
+  /** Time from an ad request to its answer. */
+  readonly adLatencyMs: number;
+  /** What the share sheet does with the files: shares them, or the user closes it. */
+  readonly share: 'shared' | 'cancelled';
+  /** What the wallpaper manager answers per location code (1 home, 2 lock): its integer, or a failure. */
+  readonly wallpaper: Readonly<Record<'1' | '2', number | 'fails'>>;
+}
+
+const android: PhoneScenario = {
+  platform: 'android',
+  androidApiLevel: 34,
+  adsInitMs: 200,
+  adapters: [{ name: 'com.google.android.gms.ads.MobileAds', description: 'Initialized.' }],
+  consent: { status: 'NOT_REQUIRED', fails: false },
+  fill: { banner: true, interstitial: true, native: true },
+  adLatencyMs: 100,
+  share: 'shared',
+  wallpaper: { '1': 1, '2': 1 },
+};
+
+export const androidPhone: PhoneScenario = Object.freeze(android);
+
+export const iosPhone: PhoneScenario = Object.freeze({
+  ...android,
+  platform: 'ios',
+  androidApiLevel: -1,
+  adapters: [{ name: 'GADMobileAds', description: 'Ready' }],
+});
+
+/** One record per plugin call the app made, as the fake native side received it. */
+export interface PluginCallRecord {
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Readonly<Record<string, unknown>>;
+}
+
+/** One HTTP request the app made through the native HTTP stack. */
+export interface NativeHttpRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly responseType: string;
+}
+
+/** The native HTTP stack's answer, as CapacitorHttp hands it to the page. */
+export interface NativeHttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly url: string;
+  readonly data: unknown;
+}
