@@ -50,7 +50,10 @@ const isJson = (contentType: string | null) => contentType?.includes('applicatio
  * responseType "arraybuffer": JSON parsed whatever was asked, other bodies as base64; Android reads
  * an error status's body as text.
  */
-async function nativeHttp(platform: PhoneScenario['platform'], request: NativeHttpRequest): Promise<NativeHttpResponse> {
+async function nativeHttp(
+  platform: PhoneScenario['platform'],
+  request: NativeHttpRequest,
+): Promise<NativeHttpResponse> {
   const response = await fetch(request.url, { method: request.method });
   const headers = Object.fromEntries(response.headers.entries());
   const contentType = response.headers.get('content-type');
@@ -86,7 +89,9 @@ async function proxy(route: Route): Promise<void> {
 export async function installPhone(page: Page, scenario: PhoneScenario): Promise<void> {
   nativeSide ??= bundleNativeSide();
   const [side, bridge] = await Promise.all([nativeSide, nativeBridgeScript(scenario.platform)]);
-  await page.exposeFunction('__phoneHttp', (request: NativeHttpRequest) => nativeHttp(scenario.platform, request));
+  await page.exposeFunction('__phoneHttp', (request: NativeHttpRequest) =>
+    nativeHttp(scenario.platform, request),
+  );
   await page.route('**/_capacitor_http_interceptor_*', proxy);
   await page.addInitScript({
     content: [

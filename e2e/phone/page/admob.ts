@@ -79,7 +79,9 @@ export class AdMobFake extends FakePlugin {
       call.resolve({ status: this.#isIos ? this.#trackingStatus : 'authorized' }),
     requestConsentInfo: (call) => {
       if (this.scenario.consent.fails) {
-        return call.reject(this.#isIos ? 'Request consent info failed' : 'Consent form unavailable: no network');
+        return call.reject(
+          this.#isIos ? 'Request consent info failed' : 'Consent form unavailable: no network',
+        );
       }
       call.resolve(this.#consentInfo());
     },
@@ -116,10 +118,12 @@ export class AdMobFake extends FakePlugin {
       if (this.#isIos) return call.reject('Consent Form not available');
       return answered();
     }
-    void nativeDialog('consent', 'Quillfern asks for your consent', ['Consent', 'Do not consent']).then(() => {
-      window.localStorage.setItem(consentKey, 'OBTAINED');
-      answered();
-    });
+    void nativeDialog('consent', 'Quillfern asks for your consent', ['Consent', 'Do not consent']).then(
+      () => {
+        window.localStorage.setItem(consentKey, 'OBTAINED');
+        answered();
+      },
+    );
   }
 
   #showBanner(call: PluginCall): void {
@@ -174,7 +178,7 @@ export class AdMobFake extends FakePlugin {
     const adUnitId = this.#interstitialReady;
     if (adUnitId === null) {
       const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-      if (this.#isIos) return call.reject('Ad wasn\'t ready');
+      if (this.#isIos) return call.reject("Ad wasn't ready");
       call.reject(message);
       return this.notifyListeners('interstitialAdFailedToLoad', { code: -1, message });
     }
@@ -230,13 +234,16 @@ export class NativeAdsFake extends FakePlugin {
     // Answers once the SDK's initialisation has completed (its completion handler), with its adapters.
     initializationStatus: (call) => {
       void this.sdk.start().then(() =>
-        call.resolve({ adapters: this.scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })) }),
+        call.resolve({
+          adapters: this.scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })),
+        }),
       );
     },
     loadAd: (call) => {
       const controllerId = call.string('controllerId');
       const adUnitId = call.string('adUnitId');
-      if (controllerId === undefined || adUnitId === undefined) return call.reject('controllerId is required');
+      if (controllerId === undefined || adUnitId === undefined)
+        return call.reject('controllerId is required');
       this.#views.get(controllerId)?.remove();
       const view = nativeView('native-ad', `Test native ad ${controllerId}`, { display: 'none' });
       view.textContent = 'Test native ad';

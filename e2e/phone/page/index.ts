@@ -65,9 +65,14 @@ if (scenario.platform === 'android') {
   // CapacitorHttp is enabled in capacitor.config.ts: the bridge routes fetch and XHR through it.
   globals.CapacitorHttpAndroidInterface = { isEnabled: () => true };
 } else {
-  globals.webkit = { messageHandlers: { bridge: { postMessage: (message: CallMessage) => side.receive(message) } } };
+  globals.webkit = {
+    messageHandlers: { bridge: { postMessage: (message: CallMessage) => side.receive(message) } },
+  };
   // WKWebView answers native-bridge.js's synchronous configuration questions through prompt().
-  const answers: Readonly<Record<string, string>> = { CapacitorHttp: 'true', 'CapacitorCookies.isEnabled': 'false' };
+  const answers: Readonly<Record<string, string>> = {
+    CapacitorHttp: 'true',
+    'CapacitorCookies.isEnabled': 'false',
+  };
   window.prompt = (text?: string) => {
     const { type } = JSON.parse(text ?? '{}') as { type?: string };
     return answers[type ?? ''] ?? null;

@@ -215,6 +215,12 @@ export class WallpaperSetterFake extends FakePlugin {
 
 export const splashScreenFake = () => new AcknowledgingPlugin('SplashScreen', ['show', 'hide']);
 export const statusBarFake = () =>
-  new AcknowledgingPlugin('StatusBar', ['setStyle', 'setBackgroundColor', 'show', 'hide', 'setOverlaysWebView']);
+  new AcknowledgingPlugin('StatusBar', [
+    'setStyle',
+    'setBackgroundColor',
+    'show',
+    'hide',
+    'setOverlaysWebView',
+  ]);
 export const inAppReviewFake = () => new AcknowledgingPlugin('InAppReview', ['requestReview']);
 export const flurryFake = () => new AcknowledgingPlugin('flurry', ['userId']);

@@ -1,4 +1,4 @@
-import { Network, type ConnectionType } from '@capacitor/network';
+import { Network, type ConnectionType, type NetworkPlugin } from '@capacitor/network';
 import type { ConnectionKind, ConnectivityMonitor, ConnectivityProbe } from './connectivity.ts';
 import { probeHost } from './connectivity.ts';
 import { NetworkFailure } from './networkFailure.ts';
@@ -11,18 +11,24 @@ const kinds: Record<ConnectionType, ConnectionKind> = {
 };
 
 /** Connectivity changes as the phone's network plugin reports them. */
-export const capacitorConnectivityMonitor: ConnectivityMonitor = {
-  watch(listener) {
-    let stopped = false;
-    const handle = Network.addListener('networkStatusChange', (status) => {
-      if (!stopped) listener({ kind: kinds[status.connectionType] });
-    });
-    return () => {
-      stopped = true;
-      void handle.then((registered) => registered.remove());
-    };
-  },
-};
+export function createCapacitorConnectivityMonitor(
+  network: Pick<NetworkPlugin, 'addListener'>,
+): ConnectivityMonitor {
+  return {
+    watch(listener) {
+      let stopped = false;
+      const handle = network.addListener('networkStatusChange', (status) => {
+        if (!stopped) listener({ kind: kinds[status.connectionType] });
+      });
+      return () => {
+        stopped = true;
+        void handle.then((registered) => registered.remove());
+      };
+    },
+  };
+}
+
+export const capacitorConnectivityMonitor: ConnectivityMonitor = createCapacitorConnectivityMonitor(Network);
 
 const probeTimeoutMs = 5000;
 
@@ -30,17 +36,23 @@ const probeTimeoutMs = 5000;
  * Asks the probe host through the native HTTP stack. Whatever keeps the request from being
  * answered (no route, no name resolution, time-out) means the network is not usable yet.
  */
-export const capacitorConnectivityProbe: ConnectivityProbe = {
-  async probe() {
-    try {
-      await fetch(`https://${probeHost}/generate_204`, {
-        cache: 'no-store',
-        signal: AbortSignal.timeout(probeTimeoutMs),
-      });
-      return { reachable: true };
-    } catch (error) {
-      const reason = error instanceof Error && error.name === 'TimeoutError' ? 'timeout' : 'socket';
-      throw new NetworkFailure(`No answer from ${probeHost}`, reason, { cause: error });
-    }
-  },
-};
+export function createCapacitorConnectivityProbe(
+  request: typeof fetch = (input, init) => fetch(input, init),
+): ConnectivityProbe {
+  return {
+    async probe() {
+      try {
+        await request(`https://${probeHost}/generate_204`, {
+          cache: 'no-store',
+          signal: AbortSignal.timeout(probeTimeoutMs),
+        });
+        return { reachable: true };
+      } catch (error) {
+        const reason = error instanceof Error && error.name === 'TimeoutError' ? 'timeout' : 'socket';
+        throw new NetworkFailure(`No answer from ${probeHost}`, reason, { cause: error });
+      }
+    },
+  };
+}
+
+export const capacitorConnectivityProbe: ConnectivityProbe = createCapacitorConnectivityProbe();

@@ -10,6 +10,8 @@ export interface CapacitorHttpClientOptions {
   readonly clock: Clock;
   readonly platform: NativePlatform;
   readonly timeLimitMs?: number;
+  /** The native HTTP plugin; Capacitor's own unless a test passes another. */
+  readonly nativeHttp?: Pick<typeof CapacitorHttp, 'request'>;
 }
 
 /**
@@ -18,12 +20,12 @@ export interface CapacitorHttpClientOptions {
  * past the time limit its answer is ignored.
  */
 export function createCapacitorHttpClient(options: CapacitorHttpClientOptions): HttpClient {
-  const { clock, platform, timeLimitMs = defaultTimeLimitMs } = options;
+  const { clock, platform, timeLimitMs = defaultTimeLimitMs, nativeHttp = CapacitorHttp } = options;
   return {
     async get({ url, maxBodyBytes }) {
       checkedRequestUrl(url);
       return withTimeLimit(clock, timeLimitMs, url, async () => {
-        const answer = await CapacitorHttp.request({
+        const answer = await nativeHttp.request({
           url,
           method: 'GET',
           responseType: 'arraybuffer',

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { browserPermissions } from './browserPermissions.ts';
 import type { PermissionFacility, PermissionStatus } from './permissions.ts';
 
@@ -14,16 +14,19 @@ const statusOfState: Record<PermissionState, PermissionStatus> = {
 const isStorage = (permission: string) => permission === 'storage' || permission === 'photos';
 
 /** Phones: storage and photos through the file-system plugin, the rest through the web view's Permissions API. */
-export function capacitorPermissions(navigator: Navigator): PermissionFacility {
+export function capacitorPermissions(
+  navigator: Navigator,
+  filesystem: Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions'> = Filesystem,
+): PermissionFacility {
   const webView = browserPermissions(navigator);
   return {
     async status(options) {
       if (!isStorage(options.permission)) return webView.status(options);
-      const { publicStorage } = await Filesystem.checkPermissions();
+      const { publicStorage } = await filesystem.checkPermissions();
       return { status: statusOfState[publicStorage] };
     },
     async request({ permissions }) {
-      if (permissions.some(isStorage)) await Filesystem.requestPermissions();
+      if (permissions.some(isStorage)) await filesystem.requestPermissions();
       await webView.request({ permissions: permissions.filter((p) => !isStorage(p)) });
     },
   };

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
 import type { PlatformInfo, PlatformName } from './platformInfo.ts';
 
-function currentPlatform(): PlatformName {
-  const name = Capacitor.getPlatform();
+function currentPlatform(capacitor: Pick<typeof Capacitor, 'getPlatform'>): PlatformName {
+  const name = capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
@@ -13,13 +13,16 @@ export function runsNatively(): boolean {
 }
 
 /** Platform facts from Capacitor: the native platform on phones, "web" in the browser. */
-export function capacitorPlatformInfo(): PlatformInfo {
-  const platform = currentPlatform();
+export function capacitorPlatformInfo(
+  capacitor: Pick<typeof Capacitor, 'getPlatform'> = Capacitor,
+  device: Pick<DevicePlugin, 'getInfo'> = Device,
+): PlatformInfo {
+  const platform = currentPlatform(capacitor);
   return {
     platform,
     async androidApiLevel() {
       if (platform !== 'android') return { apiLevel: -1 };
-      const { androidSDKVersion } = await Device.getInfo();
+      const { androidSDKVersion } = await device.getInfo();
       return { apiLevel: androidSDKVersion ?? -1 };
     },
   };

@@ -1,5 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { Share, type SharePlugin } from '@capacitor/share';
 import { bytesToBase64 } from '../../core/base64.ts';
 import { plainFileName } from './plainFileName.ts';
 import type { ShareSheet } from './shareSheet.ts';
@@ -8,19 +8,26 @@ import type { ShareSheet } from './shareSheet.ts';
 const cancelledMessage = /cancel/i;
 
 /** Writes the file into the cache directory under its name and opens the system sheet for it. */
-export const capacitorShareSheet: ShareSheet = {
-  async shareFile({ bytes, fileName }) {
-    const { uri } = await Filesystem.writeFile({
-      path: plainFileName(fileName),
-      directory: Directory.Cache,
-      data: bytesToBase64(bytes),
-    });
-    try {
-      await Share.share({ files: [uri], dialogTitle: 'Share' });
-      return { outcome: 'shared' };
-    } catch (error) {
-      if (error instanceof Error && cancelledMessage.test(error.message)) return { outcome: 'dismissed' };
-      throw error;
-    }
-  },
-};
+export function createCapacitorShareSheet(
+  filesystem: Pick<FilesystemPlugin, 'writeFile'>,
+  share: Pick<SharePlugin, 'share'>,
+): ShareSheet {
+  return {
+    async shareFile({ bytes, fileName }) {
+      const { uri } = await filesystem.writeFile({
+        path: plainFileName(fileName),
+        directory: Directory.Cache,
+        data: bytesToBase64(bytes),
+      });
+      try {
+        await share.share({ files: [uri], dialogTitle: 'Share' });
+        return { outcome: 'shared' };
+      } catch (error) {
+        if (error instanceof Error && cancelledMessage.test(error.message)) return { outcome: 'dismissed' };
+        throw error;
+      }
+    },
+  };
+}
+
+export const capacitorShareSheet: ShareSheet = createCapacitorShareSheet(Filesystem, Share);

@@ -1,6 +1,13 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdRequestOptions, AdResponseInfo, AdViewHost, BannerAd, BannerAds, BannerOptions } from '../adsSdk.ts';
+import type {
+  AdRequestOptions,
+  AdResponseInfo,
+  AdViewHost,
+  BannerAd,
+  BannerAds,
+  BannerOptions,
+} from '../adsSdk.ts';
 import type { HostTracker } from './hostTracker.ts';
 
 /** The part of the AdMob plugin that banners use. */

@@ -5,7 +5,10 @@ import type { ConsentDialog, TrackingAuthorization } from '../adsSdk.ts';
 /** The part of the AdMob plugin that the consent form uses. */
 export type ConsentPlugin = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm'>;
 /** The part of the AdMob plugin that the tracking prompt uses. */
-export type TrackingPlugin = Pick<AdMobPlugin, 'requestTrackingAuthorization' | 'trackingAuthorizationStatus'>;
+export type TrackingPlugin = Pick<
+  AdMobPlugin,
+  'requestTrackingAuthorization' | 'trackingAuthorizationStatus'
+>;
 
 /** Google's user-messaging (UMP) consent form through the AdMob plugin. */
 export function admobConsent(plugin: ConsentPlugin): ConsentDialog {

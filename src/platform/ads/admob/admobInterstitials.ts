@@ -4,7 +4,10 @@ import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialAds }
 import { adErrorOf } from './adErrorOf.ts';
 
 /** The part of the AdMob plugin that interstitials use. */
-export type InterstitialPlugin = Pick<AdMobPlugin, 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
+export type InterstitialPlugin = Pick<
+  AdMobPlugin,
+  'prepareInterstitial' | 'showInterstitial' | 'addListener'
+>;
 
 /**
  * The plugin keeps one interstitial at a time and sends its notifications without naming the ad,

@@ -50,9 +50,9 @@ export function admobNativeAds(plugin: NativeAdsPlugin, trackHost: HostTracker):
     mountView(host, { adUnitId, controller, style, layout }) {
       const controllerId = controller.id;
       const nonPersonalizedAds = controller instanceof PluginNativeAdController && controller.nonPersonalized;
-      plugin.loadAd({ controllerId, adUnitId, nonPersonalizedAds, style, layout }).catch(() =>
-        controllers.get(controllerId)?.report('loadError'),
-      );
+      plugin
+        .loadAd({ controllerId, adUnitId, nonPersonalizedAds, style, layout })
+        .catch(() => controllers.get(controllerId)?.report('loadError'));
       const stop = trackHost(host, (frame) => void plugin.setFrame({ controllerId, ...frame }));
       return {
         restyle: (next) => void plugin.restyle({ controllerId, style: next }),
