@@ -43,14 +43,16 @@ describe('buildBannerBar', () => {
     expect(sdk.calls.slice(-2)).toEqual(['banner detached unit/banner', 'banner disposed unit/banner']);
   });
 
-  it('loads the banner only once the consent flow has answered', async () => {
+  it('loads the banner only once the consent flow has answered, as the answer calls for', async () => {
     const services = withUnits(viewAdServices({ consentAnswered: false }), 'unit/banner');
     await mount(services.ads, buildBannerBar(gallery));
     await settle();
     expect(services.sdk.calls).not.toContain('banner load unit/banner');
-    await act(async () => services.ads.requestGate.open());
+    await act(async () => services.ads.requestGate.open({ nonPersonalized: true }));
     await settle();
-    expect(services.sdk.calls.filter((call) => call === 'banner load unit/banner')).toHaveLength(1);
+    expect(services.sdk.calls.filter((call) => call.startsWith('banner load'))).toEqual([
+      'banner load unit/banner non-personalised',
+    ]);
   });
 
   it.each<[string, ScreenConfig, string[]]>([

@@ -12,7 +12,7 @@ export function viewAdServices({ consentAnswered = true } = {}) {
   const sdk = new ScriptedAdsSdk(clock);
   const log = new MemoryConsoleLog();
   const ads = createAdServices({ sdk, platformInfo: fakePlatformInfo('web'), clock, log });
-  if (consentAnswered) ads.requestGate.open();
+  if (consentAnswered) ads.requestGate.open({});
   return { sdk, log, ads };
 }
 

@@ -1,11 +1,14 @@
+import type { AdRequestOptions } from '../platform/ads/adsSdk.ts';
+
 /**
- * Holds back ad requests until the consent flow has answered and the ads SDK says ads may be
- * requested. Start-up does not wait for it; requests made earlier go out when it opens.
+ * Holds back ad requests until the consent flow has answered, then lets them go out with the
+ * request options its answer calls for. Start-up does not wait for it; requests made earlier go
+ * out when it opens.
  */
 export class AdRequestGate {
   #open = false;
-  #release: () => void = () => {};
-  readonly #opened = new Promise<void>((resolve) => {
+  #release: (options: AdRequestOptions) => void = () => {};
+  readonly #opened = new Promise<AdRequestOptions>((resolve) => {
     this.#release = resolve;
   });
 
@@ -13,13 +16,13 @@ export class AdRequestGate {
     return this.#open;
   }
 
-  /** Resolves when ads may be requested (at once if they already may). */
-  whenOpen(): Promise<void> {
+  /** Resolves with the request options once ads may be requested (at once if they already may). */
+  whenOpen(): Promise<AdRequestOptions> {
     return this.#opened;
   }
 
-  open(): void {
+  open(options: AdRequestOptions): void {
     this.#open = true;
-    this.#release();
+    this.#release(options);
   }
 }

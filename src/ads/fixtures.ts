@@ -4,21 +4,33 @@ import type { AnyScreenConfig } from '../config/modules.ts';
 import type { ScreenKind } from '../config/screen.ts';
 import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle.ts';
+import type { ConsoleLog } from '../platform/log/consoleLog.ts';
 import type { StartableTelemetryClient } from './startAdServices.ts';
 
-/** Stands in for the telemetry client: counts pings and impressions. */
+/**
+ * Stands in for the telemetry client: counts pings and impressions. Like the real one it signs an
+ * impression's event on a later turn and logs its URL before the event has gone out.
+ */
 export class RecordingTelemetry implements StartableTelemetryClient {
   interstitialsEnabled = true;
   pings = 0;
   impressions = 0;
   listening = false;
+  readonly #log: ConsoleLog | undefined;
+
+  constructor(log?: ConsoleLog) {
+    this.#log = log;
+  }
 
   async ping(): Promise<void> {
     this.pings += 1;
   }
 
-  async reportInterstitialImpression(): Promise<void> {
+  async reportInterstitialImpression(afterSending?: () => void): Promise<void> {
     this.impressions += 1;
+    await Promise.resolve();
+    this.#log?.line(`Report url -> event ${this.impressions}`);
+    afterSending?.();
   }
 
   listenTo(_lifecycle: AppLifecycle): Unsubscribe {

@@ -2,8 +2,9 @@ import type { AdsSdk, BannerAd, NativeAdViewHandle } from '../platform/ads/adsSd
 import type { AdRequestGate } from './adRequestGate.ts';
 
 /**
- * The ads SDK with every ad request held back until `gate` opens: interstitial loads, banner
- * loads and native-ad views. Initialisation, consent and tracking pass straight through.
+ * The ads SDK with every ad request held back until `gate` opens, then made with the gate's
+ * request options: interstitial loads, banner loads and native-ad views (these always ask for
+ * non-personalised ads). Initialisation, consent and tracking pass straight through.
  */
 export function gatedAdsSdk(sdk: AdsSdk, gate: AdRequestGate): AdsSdk {
   return {
@@ -11,10 +12,7 @@ export function gatedAdsSdk(sdk: AdsSdk, gate: AdRequestGate): AdsSdk {
     consent: sdk.consent,
     tracking: sdk.tracking,
     interstitials: {
-      load: async (options) => {
-        await gate.whenOpen();
-        return sdk.interstitials.load(options);
-      },
+      load: async (options) => sdk.interstitials.load({ ...options, ...(await gate.whenOpen()) }),
     },
     banners: {
       create: (options) => {
@@ -28,8 +26,8 @@ export function gatedAdsSdk(sdk: AdsSdk, gate: AdRequestGate): AdsSdk {
             return banner.responseInfo;
           },
           load: () => {
-            void gate.whenOpen().then(() => {
-              if (!disposed) banner.load();
+            void gate.whenOpen().then((request) => {
+              if (!disposed) banner.load(request);
             });
           },
           attach: (host) => banner.attach(host),

@@ -32,7 +32,7 @@ function setUp({ unitIds = ['A'], interval = 120000, outcomes = {}, installTelem
   const sdk = new ScriptedAdsSdk(clock);
   for (const [id, queued] of Object.entries(outcomes)) sdk.outcomes.set(id, [...queued]);
   const log = new MemoryConsoleLog();
-  const telemetry = new RecordingTelemetry();
+  const telemetry = new RecordingTelemetry(log);
   const slot = new TelemetryClientSlot<RecordingTelemetry>();
   if (installTelemetry) slot.install(telemetry);
   const manager = new InterstitialManager({ interstitials: sdk.interstitials, clock, log, telemetry: slot });
@@ -199,13 +199,14 @@ describe('InterstitialManager', () => {
     expect(run.shownAds()).toHaveLength(1);
   });
 
-  it('reports each impression to telemetry and logs it with the adapter class name', async () => {
+  it('reports each impression to telemetry, then logs it with the adapter class name', async () => {
     const run = setUp();
     await settle();
     await run.open(gallery1, '10:00:00.000');
     run.shownAds()[0]?.impression();
+    await settle();
     expect(run.telemetry.impressions).toBe(1);
-    expect(run.log.lines).toEqual(['Admob interstitial imp A#1 loaded: null']);
+    expect(run.log.lines).toEqual(['Report url -> event 1', 'Admob interstitial imp A#1 loaded: null']);
   });
 
   it('fails with "No initialized" when no telemetry client exists', async () => {

@@ -32,6 +32,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
   #lastShownTime = 0;
   #lastShownUnit: InterstitialAdUnit | null = null;
   #adOnScreen = false;
+  #intervalFromServer = false;
 
   readonly #deps: InterstitialManagerDeps;
 
@@ -51,8 +52,21 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
     this.#units.push(...units);
   }
 
-  /** Milliseconds; anything but an integer is refused with a TypeError. */
+  /** The telemetry server's interval (a ping answer), in milliseconds; anything but an integer is refused with a TypeError. */
   setMinimumInterval(value: number): void {
+    this.#setInterval(value);
+    this.#intervalFromServer = true;
+  }
+
+  /**
+   * The configured interval, set when start-up registers the units. A ping answered before that
+   * keeps its value: the server's instruction must not depend on which of the two came first.
+   */
+  setConfiguredInterval(value: number): void {
+    if (!this.#intervalFromServer) this.#setInterval(value);
+  }
+
+  #setInterval(value: number): void {
     if (!Number.isInteger(value))
       throw new TypeError(`The minimum interval must be an integer, got ${value}`);
     this.#minimumInterval = value;
@@ -126,9 +140,11 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
     };
     return {
       impression: () => {
-        void this.#deps.telemetry.client.reportInterstitialImpression();
         const adapter = ad.responseInfo.mediationAdapterClassName ?? 'null';
-        this.#deps.log.line(`Admob interstitial imp ${ad.description} loaded: ${adapter}`);
+        // The report comes first: its signed event goes out, then the impression is logged.
+        void this.#deps.telemetry.client.reportInterstitialImpression(() =>
+          this.#deps.log.line(`Admob interstitial imp ${ad.description} loaded: ${adapter}`),
+        );
       },
       failedToShow: () => {
         this.#adOnScreen = false;

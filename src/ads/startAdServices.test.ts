@@ -101,6 +101,18 @@ describe('startAdServices', () => {
     expect(run.navigation.interceptors).toEqual([]);
   });
 
+  it('keeps the interval of a ping answered before the interstitial unit is registered', async () => {
+    const run = begin();
+    // The telemetry client applies "interstitialDelay" from the first ping's answer.
+    run.manager()?.setMinimumInterval(30000);
+    await settle();
+    run.clock.advance(run.sdk.initializeAfterMs);
+    await settle();
+    expect(run.outcome).toEqual({ done: true });
+    expect(run.manager()?.units).toHaveLength(1);
+    expect(run.manager()?.minimumInterval).toBe(30000);
+  });
+
   it('with only native units, never initialises the SDK', async () => {
     const run = await startFully({ config: { bannerUnits: [], interstitialUnits: [] } });
     expect(run.outcome).toEqual({ done: true });
@@ -221,10 +233,30 @@ describe('startAdServices', () => {
       expect(run.manager()?.units[0]?.loaded).toBe(true);
     });
 
-    it('requests no ad at all when the consent given does not allow it', async () => {
-      const run = await startFully({ prepare: (sdk) => (sdk.allowsAds = false) });
-      expect(run.ads.requestGate.isOpen).toBe(false);
-      expect(run.sdk.calls.some((call) => call.startsWith('load '))).toBe(false);
+    it.each<[string, (sdk: ScriptedAdsSdk) => void, string]>([
+      ['the consent given allows ads', () => {}, `load ${unitIds.interstitial}`],
+      [
+        'the consent given does not allow them',
+        (sdk) => (sdk.allowsAds = false),
+        `load ${unitIds.interstitial} non-personalised`,
+      ],
+      [
+        'the consent form fails',
+        (sdk) => {
+          sdk.formValue = new Error('Form unavailable');
+          sdk.allowsAds = false;
+        },
+        `load ${unitIds.interstitial} non-personalised`,
+      ],
+      [
+        'the consent status cannot be read',
+        (sdk) => (sdk.allowsAds = new Error('Consent info unavailable')),
+        `load ${unitIds.interstitial} non-personalised`,
+      ],
+    ])('when %s, ads are requested once the flow has answered', async (_case, prepare, load) => {
+      const run = await startFully({ prepare });
+      expect(run.ads.requestGate.isOpen).toBe(true);
+      expect(run.sdk.calls.filter((call) => call.startsWith('load '))).toEqual([load]);
     });
   });
 });

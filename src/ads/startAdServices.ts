@@ -64,7 +64,7 @@ export async function startAdServices<Client extends StartableTelemetryClient>(
   const combined = [...units.nativeUnits, ...units.bannerUnits, ...units.interstitialUnits];
   if (combined.length > 0) {
     const consent = new ConsentManager(sdk.consent, platformInfo.platform, log);
-    void consent.requestConsent().then(() => openWhenAllowed(sdk.consent, ads.requestGate));
+    void consent.requestConsent().then(() => openAfterConsent(sdk.consent, ads.requestGate));
   }
   for (const unit of combined) {
     if (await unit.initializeNetwork()) break;
@@ -74,7 +74,7 @@ export async function startAdServices<Client extends StartableTelemetryClient>(
   if (units.interstitialUnits.length > 0) {
     manager.addUnits(units.interstitialUnits);
     wiring.navigation.register(manager);
-    manager.setMinimumInterval(config.interstitialIntervalMs);
+    manager.setConfiguredInterval(config.interstitialIntervalMs);
     for (const unit of units.interstitialUnits) {
       unit.manager = manager;
       manager.load(unit);
@@ -87,12 +87,17 @@ export async function startAdServices<Client extends StartableTelemetryClient>(
   }
 }
 
-/** Lets ad requests go out once the consent given allows them. */
-async function openWhenAllowed(consent: ConsentDialog, gate: AdRequestGate): Promise<void> {
+/**
+ * Lets ad requests go out once the consent flow has answered, whatever its outcome: a failed or
+ * unanswered flow must not cost the session its ads. Where the SDK does not say consent allows
+ * ads, consent is unknown and only non-personalised ads are requested.
+ */
+async function openAfterConsent(consent: ConsentDialog, gate: AdRequestGate): Promise<void> {
+  let allowed = false;
   try {
-    if ((await consent.canRequestAds()).canRequestAds) gate.open();
-    else debugLog('Ads are not requested: consent does not allow them');
+    allowed = (await consent.canRequestAds()).canRequestAds;
   } catch (error) {
-    debugLog(`Ads are not requested: ${String(error)}`);
+    debugLog(`Consent is unknown: ${String(error)}`);
   }
+  gate.open(allowed ? {} : { nonPersonalized: true });
 }

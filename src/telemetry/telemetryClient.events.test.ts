@@ -37,6 +37,29 @@ describe('TelemetryClient.reportInterstitialImpression', () => {
     expect(new Set(events.map((e) => e.query['_s'])).size).toBe(2);
   });
 
+  it.each([
+    { case: 'the event goes out', rig: () => TelemetryRig.start(), lines: [/^Report url -> /, /^sent$/] },
+    {
+      case: 'the server cannot be reached',
+      rig: async () => {
+        const origin = await unreachableOrigin();
+        return TelemetryRig.start({ baseUrl: () => origin });
+      },
+      lines: [/^Report url -> /, /^sent$/, /^TypeError: fetch failed/],
+    },
+    { case: 'telemetry is off', rig: () => TelemetryRig.start({ enabled: false }), lines: [/^sent$/] },
+  ])('tells the caller once its event has gone out, after its URL line, when $case', async (setting) => {
+    rig = await setting.rig();
+    const log = rig.log;
+    let told = 0;
+    await rig.client.reportInterstitialImpression(() => {
+      told += 1;
+      log.line('sent');
+    });
+    expect(told).toBe(1);
+    expect(log.lines).toEqual(setting.lines.map((line): unknown => expect.stringMatching(line) as unknown));
+  });
+
   it('logs a failure and tries no more', async () => {
     const origin = await unreachableOrigin();
     rig = await TelemetryRig.start({ baseUrl: () => origin });

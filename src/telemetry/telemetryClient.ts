@@ -18,7 +18,11 @@ export interface InterstitialPacing {
 /** What the interstitial manager reads from the client. */
 export interface InterstitialTelemetry {
   readonly interstitialsEnabled: boolean;
-  reportInterstitialImpression(): Promise<void>;
+  /**
+   * Sends the impression's signed event; completes when it is answered. `afterSending` runs once
+   * the event has gone out (its URL logged), or once the report has ended without it.
+   */
+  reportInterstitialImpression(afterSending?: () => void): Promise<void>;
 }
 
 export interface TelemetryPlatform {
@@ -110,8 +114,14 @@ export class TelemetryClient implements InterstitialTelemetry {
   }
 
   /** Sends the signed event of an interstitial impression; completes when it is answered. */
-  async reportInterstitialImpression(): Promise<void> {
-    if (!this.#config.enabled) return;
+  async reportInterstitialImpression(afterSending: () => void = () => {}): Promise<void> {
+    let sent = false;
+    const tell = () => {
+      if (sent) return;
+      sent = true;
+      afterSending();
+    };
+    if (!this.#config.enabled) return tell();
     const { apiKey, signingKey } = this.#config;
     try {
       // One t for the signed message and the query: the server checks one against the other.
@@ -126,9 +136,13 @@ export class TelemetryClient implements InterstitialTelemetry {
         ['_s', signature],
       ]);
       this.#platform.log.line(`Report url -> ${url}`);
-      await this.#platform.http.get({ url, maxBodyBytes: maxAnswerBytes });
+      const answered = this.#platform.http.get({ url, maxBodyBytes: maxAnswerBytes });
+      tell();
+      await answered;
     } catch (error) {
       this.#platform.log.line(describeFailure(error));
+    } finally {
+      tell();
     }
   }
 

@@ -13,10 +13,15 @@ export type WallpaperSetter = WallpaperSetterPlugin;
 
 const frozen = <S extends WallpaperApplierState>(state: S): S => Object.freeze(state);
 
+function failed(error: unknown): string {
+  debugLog(failureText(error));
+  return wallpaperTexts.failed;
+}
+
 const codes: Record<WallpaperLocation, readonly WallpaperLocationCode[]> = {
   homeScreen: [1],
   lockScreen: [2],
-  // Two calls, home screen first; the first failure ends the attempt.
+  // Two calls, home screen first; both are made, and it fails when either fails.
   both: [1, 2],
 };
 
@@ -44,26 +49,23 @@ export class WallpaperApplier extends StateHolder<WallpaperApplierState> {
   }
 
   async #setAtLocation(path: string, location: WallpaperLocation): Promise<string> {
-    try {
-      const locationCodes = Object.hasOwn(codes, location) ? codes[location] : undefined;
-      if (!locationCodes) throw new Error(`Unknown wallpaper location: ${String(location)}`);
-      let message: string = wallpaperTexts.failed;
-      for (const code of locationCodes) {
-        message = await this.#setAt(path, code);
-        if (message === wallpaperTexts.failed) break;
-      }
-      return message;
-    } catch (error) {
-      debugLog(failureText(error));
-      return wallpaperTexts.failed;
-    }
+    const locationCodes = Object.hasOwn(codes, location) ? codes[location] : undefined;
+    if (!locationCodes) return failed(new Error(`Unknown wallpaper location: ${String(location)}`));
+    const messages: string[] = [];
+    for (const code of locationCodes) messages.push(await this.#setAt(path, code));
+    return messages.includes(wallpaperTexts.failed) ? wallpaperTexts.failed : wallpaperTexts.done;
   }
 
+  /** One call of the setter; a failure or a missing answer is logged and counts as failed. */
   async #setAt(path: string, location: WallpaperLocationCode): Promise<string> {
-    const answer: unknown = (await this.#setter.setWallpaper({ path, location }))?.result;
-    if (typeof answer !== 'number' || Number.isNaN(answer)) {
-      throw new Error(`The wallpaper setter gave no answer for location ${location}`);
+    try {
+      const answer: unknown = (await this.#setter.setWallpaper({ path, location }))?.result;
+      if (typeof answer !== 'number' || Number.isNaN(answer)) {
+        throw new Error(`The wallpaper setter gave no answer for location ${location}`);
+      }
+      return answer > 0 ? wallpaperTexts.done : wallpaperTexts.failed;
+    } catch (error) {
+      return failed(error);
     }
-    return answer > 0 ? wallpaperTexts.done : wallpaperTexts.failed;
   }
 }

@@ -3,6 +3,7 @@ import type { Unsubscribe } from '../../core/stateHolder.ts';
 import type {
   AdapterStatus,
   AdError,
+  AdRequestOptions,
   AdResponseInfo,
   AdsInitialization,
   AdsSdk,
@@ -84,7 +85,7 @@ export class ScriptedAdsSdk implements AdsSdk {
   formValue: boolean | Error = true;
   /** The consent form stays open until this settles. */
   formClosed: Promise<void> = Promise.resolve();
-  allowsAds = true;
+  allowsAds: boolean | Error = true;
   readonly bannerOptions: BannerOptions[] = [];
   readonly banners = { create: (options: BannerOptions) => this.#createBanner(options) };
   readonly controllers: FakeNativeAdController[] = [];
@@ -117,8 +118,11 @@ export class ScriptedAdsSdk implements AdsSdk {
   }
 
   readonly interstitials = {
-    load: ({ adUnitId }: { adUnitId: string }): Promise<InterstitialLoadResult> => {
-      this.calls.push(`load ${adUnitId}`);
+    load: ({
+      adUnitId,
+      nonPersonalized,
+    }: { adUnitId: string } & AdRequestOptions): Promise<InterstitialLoadResult> => {
+      this.calls.push(`load ${adUnitId}${nonPersonalized ? ' non-personalised' : ''}`);
       const outcome = this.outcomes.get(adUnitId)?.shift() ?? 'fill';
       if (outcome === 'pending') return new Promise((resolve) => this.pendingLoads.push(resolve));
       if (outcome === 'noFill')
@@ -139,7 +143,7 @@ export class ScriptedAdsSdk implements AdsSdk {
       this.calls.push('consent status');
       return { status: answer(this.consentStatusText) };
     },
-    canRequestAds: async () => ({ canRequestAds: this.allowsAds }),
+    canRequestAds: async () => ({ canRequestAds: answer(this.allowsAds) }),
   };
 
   readonly tracking = {
@@ -160,7 +164,8 @@ export class ScriptedAdsSdk implements AdsSdk {
     const banner: BannerAd = {
       description: `banner#${this.bannerOptions.length} ${options.adUnitId}`,
       responseInfo: null,
-      load: () => this.calls.push(`banner load ${options.adUnitId}`),
+      load: (request) =>
+        this.calls.push(`banner load ${options.adUnitId}${request?.nonPersonalized ? ' non-personalised' : ''}`),
       attach: () => () => this.calls.push(`banner detached ${options.adUnitId}`),
       dispose: () => this.calls.push(`banner disposed ${options.adUnitId}`),
     };
