@@ -19,6 +19,8 @@ import { inAppReview } from '../platform/review/inAppReview.ts';
 import { playStoreApp } from '../platform/review/playStoreApp.ts';
 import { createRatePromptDevice } from '../platform/review/ratePromptDevice.ts';
 import { capacitorLaunchScreen } from '../platform/splash/capacitorLaunchScreen.ts';
+import { capacitorStatusBar } from '../platform/statusBar/capacitorStatusBar.ts';
+import { browserStatusBar } from '../platform/statusBar/statusBar.ts';
 import { browserLaunchScreen } from '../platform/splash/launchScreen.ts';
 import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import { createBrowserUrlOpener } from '../platform/urlOpener/browserUrlOpener.ts';
@@ -48,6 +50,7 @@ export function platformServices(window: Window): PlatformServices {
         : createCapacitorHttpClient({ clock: systemClock, platform: info.platform }),
     analytics: analyticsPlugin,
     urlOpener,
+    statusBar: onPhone ? capacitorStatusBar : browserStatusBar,
     ratePrompt: createRatePromptDevice({
       openUrl: async (url) => void (await urlOpener.open({ url })),
       ...(info.platform === 'android' ? { storeApp: playStoreApp } : {}),

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { appBarElevation } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { Toolbar, type ToolbarProps } from './Toolbar.tsx';
+import { useStatusBarBrightness } from './useStatusBarBrightness.tsx';
 
 type DashboardAppBarProps = Omit<ToolbarProps, 'allActionsAsIcons' | 'elevation' | 'className'> & {
   readonly theme: ThemeData;
@@ -13,6 +14,7 @@ type DashboardAppBarProps = Omit<ToolbarProps, 'allActionsAsIcons' | 'elevation'
 
 /** The dashboard's app bar: it scrolls away with the grid, its toolbar fading as it goes. */
 export function DashboardAppBar({ theme, scrolled, ref, ...toolbar }: DashboardAppBarProps) {
+  useStatusBarBrightness(theme);
   return (
     <Toolbar
       {...toolbar}

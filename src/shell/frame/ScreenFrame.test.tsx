@@ -29,6 +29,19 @@ beforeAll(() => {
 afterEach(removeFrame);
 
 describe('ScreenFrame', () => {
+  it.each([
+    { isTop: true, statusBar: ['dark'] },
+    { isTop: false, statusBar: [] },
+  ])(
+    "gives the status bar its app bar's brightness only while on top: $isTop",
+    async ({ isTop, statusBar }) => {
+      const frame = environment({ isTop });
+      await draw(gallery2Config(), frame.env);
+      // The gallery configures no app-bar style: its primary colour, a dark green, decides.
+      expect(frame.statusBar).toEqual(statusBar);
+    },
+  );
+
   it('shows two of four actions as icons and the other two in the overflow menu', async () => {
     const four = [
       action('One', '/one'),

@@ -15,6 +15,7 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       config,
       appTheme: appThemeOf(services),
       urlOpener: platform.urlOpener,
+      statusBar: platform.statusBar,
       isTop,
       canGoBack: navigator.stack.entries[0]?.key !== key,
       openScreen: (screen) => started(navigationService.openScreen(navigator, screen)),

@@ -20,6 +20,8 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
   const pushed: string[] = [];
   const opened: string[] = [];
   const backHandlers: (() => boolean)[] = [];
+  /** Each brightness the status bar was given, in order. */
+  const statusBar: string[] = [];
   const env: ScreenEnvironment = {
     config,
     appTheme: appTheme(
@@ -33,6 +35,7 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
     pushRoute: (route) => pushed.push(route),
     leave: () => pushed.push('back'),
     urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
+    statusBar: { setBrightness: async (brightness) => void statusBar.push(brightness) },
     scheduleRatePrompt: () => undefined,
     reportError: (error) => {
       throw error;
@@ -45,7 +48,7 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
   });
   /** The system back action: the latest registered handler first. */
   const systemBack = () => [...backHandlers].reverse().some((handler) => handler());
-  return { env, pushed, opened, systemBack };
+  return { env, pushed, opened, systemBack, statusBar };
 }
 
 let root: Root | undefined;

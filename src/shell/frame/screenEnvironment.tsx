@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../../config/appConfig.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
+import type { StatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { UrlOpener } from '../../platform/urlOpener/urlOpener.ts';
 import type { AppTheme } from '../../theme/themeData.ts';
 
@@ -24,6 +25,8 @@ export interface ScreenEnvironment {
   /** Leaves this screen, as the system back action does when nothing is open over it. */
   readonly leave: () => void;
   readonly urlOpener: UrlOpener;
+  /** The system status bar; the top screen's app bar sets its brightness. */
+  readonly statusBar: StatusBar;
   /** Checks, after the current frame, whether the rate prompt is due. */
   readonly scheduleRatePrompt: () => void;
   /** Hands an error to the guarded zone. */

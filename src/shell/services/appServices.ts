@@ -18,6 +18,7 @@ import type { Preferences } from '../../platform/preferences/preferences.ts';
 import type { RatePromptDevice } from '../../platform/review/ratePromptDevice.ts';
 import type { LaunchScreen } from '../../platform/splash/launchScreen.ts';
 import type { UrlOpener } from '../../platform/urlOpener/urlOpener.ts';
+import type { StatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { TelemetryClientSlot } from '../../telemetry/telemetryClientSlot.ts';
 import type { ShowAlert } from '../dialogs/alertDialog.ts';
 import type { AppNavigator } from '../stack/appNavigator.ts';
@@ -40,6 +41,8 @@ export interface PlatformServices {
   readonly http: HttpClient;
   readonly analytics: AnalyticsPlugin;
   readonly urlOpener: UrlOpener;
+  /** The system status bar over the app bars. */
+  readonly statusBar: StatusBar;
   /** The rate prompt's store listing and (iOS) system review. */
   readonly ratePrompt: RatePromptDevice;
   /** Runs the callback once, after the next frame has been drawn. */

@@ -14,6 +14,8 @@ export function fakePlatform(url = '/') {
   const frames: (() => void)[] = [];
   const backListeners = new Set<() => void>();
   const effects: string[] = [];
+  /** Each brightness the status bar was given, in order. */
+  const statusBar: string[] = [];
   const platform: PlatformServices = {
     info: { platform: 'android', androidApiLevel: async () => ({ apiLevel: 34 }) },
     preferences,
@@ -45,6 +47,7 @@ export function fakePlatform(url = '/') {
         return { opened: true };
       },
     },
+    statusBar: { setBrightness: async (brightness) => void statusBar.push(brightness) },
     ratePrompt: {
       openStoreListing: async ({ storeId }) => void effects.push(`store ${storeId}`),
       systemReviewAvailable: async () => false,
@@ -57,6 +60,7 @@ export function fakePlatform(url = '/') {
     history,
     preferences,
     effects,
+    statusBar,
     /** Runs the callbacks waiting for the end of the frame. */
     endFrame: () => frames.splice(0).forEach((callback) => callback()),
     pressBack: () => backListeners.forEach((listener) => listener()),
