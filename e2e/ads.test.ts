@@ -1,7 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetPingScenario, telemetryRequests } from '../server/adminClient.ts';
-import { nativeAd, phonePerTest, readyFirst, routes, stack, topPage, withAds } from './adsPages.ts';
+import { resetPingScenario } from '../server/adminClient.ts';
+import {
+  impressions,
+  lastRequestId,
+  nativeAd,
+  phonePerTest,
+  readyFirst,
+  routes,
+  stack,
+  topPage,
+  withAds,
+} from './adsPages.ts';
 import { telemetryUrl } from './support/urls.ts';
 
 const { dashboard, gallery1, gallery2, gallery3 } = routes;
@@ -11,17 +21,6 @@ const interstitial = (page: Page): Locator => page.getByRole('dialog', { name: '
 
 async function openTile(page: Page, title: string): Promise<void> {
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
-}
-
-/** The id of the telemetry server's latest journal entry: later entries have larger ones. */
-async function lastRequestId(): Promise<number> {
-  return (await telemetryRequests(telemetryUrl)).at(-1)?.id ?? 0;
-}
-
-/** Impression events the telemetry server accepted after the entry `since`. */
-async function impressions(since: number): Promise<number> {
-  const events = await telemetryRequests(telemetryUrl, { kind: 'event', since });
-  return events.filter((event) => event.outcome === 'accepted' && event.query['e'] === 'i').length;
 }
 
 describe('interstitials and banners in a phone-sized browser', () => {

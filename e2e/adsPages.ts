@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
+import { telemetryRequests } from '../server/adminClient.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
+import { telemetryUrl } from './support/urls.ts';
 
 export const routes = {
   dashboard: '/dashboard_1618593550_07ab5e6548',
@@ -18,6 +20,17 @@ export const readyFirst = { interstitial: { latencyMs: 0 } };
 
 export const topPage = (page: Page): Locator => page.locator('section.qf-page[data-state="top"]');
 export const nativeAd = (page: Page): Locator => topPage(page).locator('.qf-native-ad-tile .qf-test-native');
+
+/** The id of the telemetry server's latest journal entry: later entries have larger ones. */
+export async function lastRequestId(): Promise<number> {
+  return (await telemetryRequests(telemetryUrl)).at(-1)?.id ?? 0;
+}
+
+/** Impression events the telemetry server accepted after the entry `since`. */
+export async function impressions(since: number): Promise<number> {
+  const events = await telemetryRequests(telemetryUrl, { kind: 'event', since });
+  return events.filter((event) => event.outcome === 'accepted' && event.query['e'] === 'i').length;
+}
 
 /** The route on top and the number of pages, once no page is leaving. */
 export async function stack(page: Page): Promise<{ top: string | null; pages: number }> {

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { probeHost } from '../../src/platform/connectivity/connectivity.ts';
-import { launchPhone, type Phone } from '../support/phone.ts';
+import { phonePerTest } from '../adsPages.ts';
+import type { Phone } from '../support/phone.ts';
 import type { NativeHttpRequest, NativeHttpResponse, PhoneScenario, PluginCallRecord } from './scenario.ts';
 
 const require = createRequire(import.meta.url);
@@ -104,17 +105,29 @@ export async function installPhone(page: Page, scenario: PhoneScenario): Promise
   });
 }
 
-/** A phone-sized page running the production build as the Android or iOS app would. */
-export async function launchPhoneApp(
-  scenario: PhoneScenario,
-  beforeOpen?: (page: Page) => Promise<unknown>,
-): Promise<Phone> {
-  return launchPhone({
-    beforeOpen: async (_context, page) => {
-      await installPhone(page, scenario);
-      await beforeOpen?.(page);
+/** One phone app per test, on the platform and in the state of `scenario`; closed after the test. */
+export function phoneAppPerTest() {
+  const phones = phonePerTest();
+  return {
+    start: (scenario: PhoneScenario, path = '/', beforeOpen?: (page: Page) => Promise<unknown>) =>
+      phones.start(path, async (page) => {
+        await installPhone(page, scenario);
+        await beforeOpen?.(page);
+      }),
+    get phone(): Phone {
+      return phones.phone;
     },
-  });
+  };
+}
+
+/** What the native side saw, in order: "Plugin.method" per call, and its own events. */
+export function journal(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __phone: { journal: string[] } }).__phone.journal);
+}
+
+/** The entries of `wanted` in the order they first happened; entries that never happened are left out. */
+export function firstOccurrences(entries: readonly string[], wanted: readonly string[]): string[] {
+  return entries.filter((entry, index) => wanted.includes(entry) && entries.indexOf(entry) === index);
 }
 
 /** The plugin calls the app has made so far, optionally of one plugin. */

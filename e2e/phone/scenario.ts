@@ -7,6 +7,10 @@ export interface PhoneScenario {
   readonly adsInitMs: number;
   /** Mediation adapters the SDK lists once initialised. */
   readonly adapters: readonly { readonly name: string; readonly description: string }[];
+  /** Who answers Apple's tracking prompt: the test itself (null), or the phone with this button. */
+  readonly trackingAnswer: 'Allow' | 'Ask App Not to Track' | null;
+  /** Web addresses the phone has an app for (AppLauncher.openUrl completes for them), by scheme. */
+  readonly appSchemes: readonly string[];
   /** Google's consent status for this device, and whether asking for it fails. */
   readonly consent: {
     readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
@@ -26,6 +30,8 @@ const android: PhoneScenario = {
   androidApiLevel: 34,
   adsInitMs: 200,
   adapters: [{ name: 'com.google.android.gms.ads.MobileAds', description: 'Initialized.' }],
+  trackingAnswer: 'Allow',
+  appSchemes: ['https:', 'market:'],
   consent: { status: 'NOT_REQUIRED', fails: false },
   fill: { banner: true, interstitial: true, native: true },
   adLatencyMs: 100,

@@ -15,11 +15,19 @@ import { nativeDialog, nativeView } from './nativeViews.ts';
 export class MobileAdsSdk {
   #ready: Promise<void> | null = null;
 
-  constructor(private readonly scenario: PhoneScenario) {}
+  constructor(
+    private readonly scenario: PhoneScenario,
+    private readonly note: (event: string) => void,
+  ) {}
 
   /** MobileAds.initialize / MobileAds.shared.start: the first call starts it, later ones join. */
   start(): Promise<void> {
-    this.#ready ??= new Promise((resolve) => setTimeout(resolve, this.scenario.adsInitMs));
+    this.#ready ??= new Promise((resolve) =>
+      setTimeout(() => {
+        this.note('MobileAds ready');
+        resolve();
+      }, this.scenario.adsInitMs),
+    );
     return this.#ready;
   }
 
@@ -67,10 +75,21 @@ export class AdMobFake extends FakePlugin {
     },
     requestTrackingAuthorization: (call) => {
       if (!this.#isIos) return call.resolve();
-      void nativeDialog('tracking', 'Allow "Quillfern" to track your activity?', [
-        'Ask App Not to Track',
-        'Allow',
-      ]).then((answer) => {
+      const buttons = ['Ask App Not to Track', 'Allow'];
+      const prompt = nativeDialog('tracking', 'Allow "Quillfern" to track your activity?', buttons);
+      const { trackingAnswer } = this.scenario;
+      if (trackingAnswer !== null) {
+        setTimeout(
+          () =>
+            document
+              .querySelector<HTMLButtonElement>(
+                `[data-native="tracking"] button:nth-of-type(${buttons.indexOf(trackingAnswer) + 1})`,
+              )
+              ?.click(),
+          0,
+        );
+      }
+      void prompt.then((answer) => {
         this.#trackingStatus = answer === 'Allow' ? 'authorized' : 'denied';
         call.resolve();
       });

@@ -8,6 +8,7 @@ import { CapacitorHttpFake } from './http.ts';
 import { NativeSide, type CallMessage } from './nativeSide.ts';
 import {
   AppFake,
+  AppLauncherFake,
   BrowserFake,
   DeviceFake,
   FilesystemFake,
@@ -35,7 +36,7 @@ interface PhoneGlobals {
 const globals = window as unknown as Window & PhoneGlobals;
 const scenario = globals.__phoneScenario;
 const side = new NativeSide(window);
-const sdk = new MobileAdsSdk(scenario);
+const sdk = new MobileAdsSdk(scenario, (event) => side.note(event));
 const app = new AppFake();
 const filesystem = new FilesystemFake(scenario);
 side.register(
@@ -48,6 +49,7 @@ side.register(
   filesystem,
   new ShareFake(scenario),
   new BrowserFake(),
+  new AppLauncherFake(scenario),
   new CapacitorHttpFake((request) => globals.__phoneHttp(request)),
   splashScreenFake(),
   statusBarFake(),
@@ -82,6 +84,7 @@ if (scenario.platform === 'android') {
 /** What tests reach through `window.__phone`. */
 globals.__phone = {
   calls: side.calls,
+  journal: side.journal,
   headers: () => side.headers(),
   pressBack: () => app.pressBack(),
   pause: () => app.pause(),

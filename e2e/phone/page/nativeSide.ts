@@ -125,9 +125,16 @@ export interface PluginHeader {
 /** Receives bridge messages, runs the plugin methods and answers through `Capacitor.fromNative`. */
 export class NativeSide {
   readonly calls: PluginCallRecord[] = [];
+  /** Every call as "Plugin.method" and every noted native event, in the order they happened. */
+  readonly journal: string[] = [];
   readonly #plugins = new Map<string, FakePlugin>();
 
   constructor(private readonly window: Window) {}
+
+  /** Records something the native side did on its own, such as the SDK finishing its start. */
+  note(event: string): void {
+    this.journal.push(event);
+  }
 
   register(...plugins: FakePlugin[]): void {
     for (const plugin of plugins) this.#plugins.set(plugin.id, plugin);
@@ -171,6 +178,7 @@ export class NativeSide {
   #dispatch(message: CallMessage): void {
     const { pluginId, methodName, options } = message;
     this.calls.push({ pluginId, methodName, options });
+    this.journal.push(`${pluginId}.${methodName}`);
     const call = new PluginCall(message, this);
     const plugin = this.#plugins.get(pluginId);
     if (!plugin) return call.reject(`Plugin ${pluginId} does not exist`, 'UNIMPLEMENTED');

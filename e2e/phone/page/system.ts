@@ -8,6 +8,8 @@
 //   Share      @capacitor/share android/.../share/SharePlugin.java, ios/.../SharePlugin.swift
 //              (resolves { activityType }, rejects "Share canceled")
 //   Browser    @capacitor/browser android/.../browser/BrowserPlugin.java (open, browserPageLoaded)
+//   AppLauncher @capacitor/app-launcher android/.../applauncher/AppLauncherPlugin.java (openUrl
+//              answers { completed }: whether an installed app took the address)
 //   SplashScreen @capacitor/splash-screen android/.../splashscreen/SplashScreenPlugin.java (hide)
 //   StatusBar  @capacitor/status-bar android/.../statusbar/StatusBarPlugin.java (setStyle)
 //   InAppReview @capacitor-community/in-app-review ios/Sources/InAppReviewPlugin/InAppReview.swift
@@ -188,6 +190,32 @@ export class BrowserFake extends FakePlugin {
     close: (call) => {
       call.resolve();
       this.notifyListeners('browserFinished');
+    },
+  };
+}
+
+export class AppLauncherFake extends FakePlugin {
+  readonly id = 'AppLauncher';
+
+  constructor(private readonly scenario: PhoneScenario) {
+    super();
+  }
+
+  #opens(url: string | undefined): boolean {
+    if (url === undefined) return false;
+    try {
+      return this.scenario.appSchemes.includes(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  }
+
+  readonly methods: Readonly<Record<string, PluginMethod>> = {
+    canOpenUrl: (call) => call.resolve({ value: this.#opens(call.string('url')) }),
+    openUrl: (call) => {
+      const url = call.string('url');
+      if (url === undefined) return call.reject('Must provide a url to open');
+      call.resolve({ completed: this.#opens(url) });
     },
   };
 }

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appConfig } from '../../src/config/generated/appConfig.ts';
+import { resetPingScenario } from '../../server/adminClient.ts';
+import { impressions, lastRequestId, routes, stack, topPage } from '../adsPages.ts';
+import { telemetryUrl } from '../support/urls.ts';
+import { firstOccurrences, journal, phoneAppPerTest, pluginCalls } from './phoneApp.ts';
+import { androidPhone, iosPhone, type PhoneScenario } from './scenario.ts';
+
+const { dashboard, gallery1 } = routes;
+const units = {
+  banner: appConfig().bannerUnits[0]?.adUnitId,
+  interstitial: appConfig().interstitialUnits[0]?.adUnitId,
+  native: appConfig().nativeUnits[0]?.adUnitId,
+};
+
+const nativeView = (page: Page, kind: string) => page.locator(`[data-native="${kind}"]`);
+/** The native ad laid over the dashboard's card, once it has loaded. */
+const loadedNativeAd = (page: Page) => page.locator('[data-native="native-ad"][data-loaded="true"]');
+const adRequests = ['AdMob.prepareInterstitial', 'AdMob.showBanner', 'NativeAds.loadAd'];
+
+/** The platform's own start-up steps before the ads SDK: tracking on iOS, the API level on Android. */
+const platformSteps = (scenario: PhoneScenario) =>
+  scenario.platform === 'ios'
+    ? ['AdMob.requestTrackingAuthorization', 'AdMob.trackingAuthorizationStatus']
+    : ['Device.getInfo'];
+
+describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneScenario) => {
+  beforeAll(() => resetPingScenario(telemetryUrl));
+  afterAll(() => resetPingScenario(telemetryUrl));
+  const phones = phoneAppPerTest();
+  const { start } = phones;
+
+  it("waits for the SDK's readiness, logs its adapters, then shows the first screen and hands over the user id", async () => {
+    const page = await start(phoneScenario);
+    const ready = [
+      ...platformSteps(phoneScenario),
+      'AdMob.initialize',
+      'NativeAds.initializationStatus',
+      'MobileAds ready',
+    ];
+    // After the ad start-up: the root view (the splash goes after its first frame) and the user id.
+    for (const after of ['SplashScreen.hide', 'flurry.userId']) {
+      const steps = [...ready, after];
+      await expect.poll(async () => firstOccurrences(await journal(page), steps)).toEqual(steps);
+    }
+    const [adapter] = phoneScenario.adapters;
+    const index = phones.phone.consoleLines.indexOf(':::Admob adapters:::');
+    expect(phones.phone.consoleLines.slice(index, index + 2)).toEqual([
+      ':::Admob adapters:::',
+      `${adapter?.name}::${adapter?.description}`,
+    ]);
+    expect(phones.phone.consoleLines).not.toContain(':::Admob initialize timeout:::');
+    if (phoneScenario.platform === 'android') {
+      expect(await journal(page)).not.toContain('AdMob.requestTrackingAuthorization');
+    }
+  });
+
+  it('with an SDK that takes 5 s, logs the timeout and shows the first screen before the SDK is ready', async () => {
+    const page = await start({ ...phoneScenario, adsInitMs: 5000 });
+    const steps = ['AdMob.initialize', 'SplashScreen.hide', 'MobileAds ready'];
+    await expect
+      .poll(async () => firstOccurrences(await journal(page), steps), { timeout: 10_000 })
+      .toEqual(steps);
+    expect(phones.phone.consoleLines).toContain(':::Admob initialize timeout:::');
+    expect(phones.phone.consoleLines).not.toContain(':::Admob adapters:::');
+    // The SDK finishes later; the ads requested meanwhile are answered then.
+    await loadedNativeAd(page).waitFor();
+  });
+
+  it('shows an interstitial before a gallery, sends its signed event before logging it, then the banner', async () => {
+    const page = await start(phoneScenario);
+    await loadedNativeAd(page).waitFor();
+    const since = await lastRequestId();
+
+    await topPage(page).getByRole('button', { name: 'Gallery  1', exact: true }).click();
+    await nativeView(page, 'interstitial').waitFor();
+    await expect.poll(() => impressions(since)).toBe(1);
+    const lines = phones.phone.consoleLines;
+    const report = lines.findIndex((line) => line.startsWith('Report url -> '));
+    const logged = lines.findIndex((line) => line.startsWith('Admob interstitial imp '));
+    expect(report).toBeGreaterThanOrEqual(0);
+    expect(logged).toBeGreaterThan(report);
+    expect(lines[logged]).toMatch(/^Admob interstitial imp InterstitialAd#1\(.+\) loaded: null$/);
+    await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+
+    await nativeView(page, 'interstitial').getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => stack(page)).toEqual({ top: gallery1, pages: 2 });
+    await nativeView(page, 'banner').waitFor();
+    const banners = await pluginCalls(page, 'AdMob');
+    expect(banners.filter((call) => call.methodName === 'showBanner').map((call) => call.options)).toEqual([
+      { adId: units.banner, adSize: 'BANNER', position: 'BOTTOM_CENTER' },
+    ]);
+    await expect
+      .poll(() => phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')))
+      .toEqual([`Admob banner imp BannerAd#1(${units.banner}) loaded: null`]);
+  });
+
+  it('lays the native ad over the dashboard card, asking for non-personalised ads', async () => {
+    const page = await start(phoneScenario);
+    await loadedNativeAd(page).waitFor();
+    const [load] = (await pluginCalls(page, 'NativeAds')).filter((call) => call.methodName === 'loadAd');
+    expect(load?.options).toMatchObject({ adUnitId: units.native, nonPersonalizedAds: true, layout: 'full' });
+    const card = topPage(page).locator('.qf-native-ad-tile');
+    await expect.poll(() => card.getByRole('progressbar', { name: 'Loading ad' }).count()).toBe(0);
+    // The native view lies exactly over the page's host element, as setFrame placed it.
+    const box = async (locator: ReturnType<typeof card.locator>) => {
+      const found = await locator.boundingBox();
+      return found && [found.x, found.y, found.width, found.height].map(Math.round);
+    };
+    const host = card.locator('.qf-native-ad-view');
+    await expect.poll(() => box(loadedNativeAd(page))).toEqual(await box(host));
+    expect((await box(host))?.[2]).toBeGreaterThan(0);
+  });
+
+  it('with consent required, asks first and requests no ad until the form is answered', async () => {
+    const page = await start({ ...phoneScenario, consent: { status: 'REQUIRED', fails: false } });
+    const form = nativeView(page, 'consent');
+    await form.waitFor();
+    await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+    expect(firstOccurrences(await journal(page), adRequests)).toEqual([]);
+
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await loadedNativeAd(page).waitFor();
+    expect(phones.phone.consoleLines).toContain('GDPR dialog value is true');
+    const [prepare] = (await pluginCalls(page, 'AdMob')).filter(
+      (call) => call.methodName === 'prepareInterstitial',
+    );
+    expect(prepare?.options).toEqual({ adId: units.interstitial });
+  });
+
+  it('with consent out of scope, shows no form', async () => {
+    const status = phoneScenario.platform === 'ios' ? 'OBTAINED' : 'NOT_REQUIRED';
+    const page = await start({ ...phoneScenario, consent: { status, fails: false } });
+    await loadedNativeAd(page).waitFor();
+    expect(await nativeView(page, 'consent').count()).toBe(0);
+    // iOS reads the status and stops there; Android lets the consent SDK decide, and it shows nothing.
+    expect(await journal(page)).toContain('AdMob.requestConsentInfo');
+    expect(await journal(page)).not.toContain('AdMob.showConsentForm');
+  });
+
+  it('when the consent flow fails, logs it and still requests ads, non-personalised', async () => {
+    const page = await start({ ...phoneScenario, consent: { status: 'REQUIRED', fails: true } });
+    await loadedNativeAd(page).waitFor();
+    const failure =
+      phoneScenario.platform === 'ios' ? 'Request consent info failed' : 'Consent form unavailable';
+    expect(phones.phone.consoleLines).toContainEqual(expect.stringContaining(failure));
+    const [prepare] = (await pluginCalls(page, 'AdMob')).filter(
+      (call) => call.methodName === 'prepareInterstitial',
+    );
+    expect(prepare?.options).toEqual({ adId: units.interstitial, npa: true });
+  });
+});
+
+describe('tracking authorisation on iOS', () => {
+  const { start } = phoneAppPerTest();
+
+  it('keeps the launch screen up until the prompt is answered, then starts the ads SDK', async () => {
+    let page: Page | undefined;
+    const started = start({ ...iosPhone, trackingAnswer: null }, '/', async (opened) => {
+      page = opened;
+    });
+    await expect.poll(() => page?.locator('[data-native="tracking"]').count(), { timeout: 20_000 }).toBe(1);
+    if (!page) throw new Error('The page did not open');
+    expect(await page.locator('#launch').count()).toBe(1);
+    expect(await journal(page)).not.toContain('AdMob.initialize');
+
+    await page.getByRole('button', { name: 'Ask App Not to Track' }).click();
+    await started;
+    const steps = [
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.trackingAuthorizationStatus',
+      'AdMob.initialize',
+    ];
+    expect(firstOccurrences(await journal(page), steps)).toEqual(steps);
+  });
+});
