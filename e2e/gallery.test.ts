@@ -3,10 +3,10 @@ import { readFile } from 'node:fs/promises';
 import type { CDPSession, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
+import { gallery1, openViewerOn, snackBarMessages, viewerTitle } from './galleryPages.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { appUrl } from './support/urls.ts';
 
-const gallery1 = '/photogallery_1618594202_06f7e341c9';
 const pictures = gallery1Pictures().items;
 const viewport = { width: 412, height: 915 };
 const centre = { x: viewport.width / 2, y: viewport.height / 2 };
@@ -55,27 +55,12 @@ function touchscreen(cdp: CDPSession, page: Page) {
 }
 
 const viewer = (page: Page) => page.locator('.qf-viewer');
-const viewerTitle = (page: Page) => page.locator('.qf-viewer-appbar h1');
 
 /** The zoom of the picture on screen, relative to fitting the screen (1 = contained). */
 function zoomOf(page: Page, index: number): Promise<number> {
   return page
     .locator(`.qf-viewer-page[data-index="${index}"] .qf-viewer-frame`)
     .evaluate((frame) => new DOMMatrixReadOnly(getComputedStyle(frame).transform).a);
-}
-
-/**
- * Opens the first gallery (no interstitial in the way) and taps a tile; done once the picture has
- * flown into the viewer, since touches during a view transition reach only the document.
- */
-async function openViewerOn(phone: Phone, index: number): Promise<void> {
-  const { page } = phone;
-  await phone.open(`${gallery1}?ads=nointerstitial`);
-  const tile = page.locator(`.qf-tile[data-index="${index}"]`);
-  await tile.waitFor();
-  await tile.tap();
-  await viewerTitle(page).waitFor();
-  await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
 }
 
 describe('a gallery in a phone-sized browser', () => {
@@ -255,11 +240,6 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
-
-const snackBarMessages = (page: Page) =>
-  page
-    .locator('ion-toast')
-    .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message));
 
 describe('sharing and wallpapers in a phone-sized browser', () => {
   let phone: Phone;
