@@ -109,6 +109,26 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
       await nativeAd(page).waitFor();
       expect(await form.count()).toBe(0);
     });
+    it('when the consent answer cannot be stored, logs the failure and still shows ads', async () => {
+      const page = await start(withAds('/', { interstitial: { fill: false } }, 'eea'), (opened) =>
+        opened.addInitScript(() => {
+          // The page's store refuses the consent answer, as a full or blocked storage would.
+          const store = Storage.prototype;
+          const setItem = Object.getOwnPropertyDescriptor(store, 'setItem')?.value as Storage['setItem'];
+          store.setItem = function (this: Storage, key: string, value: string) {
+            if (key.endsWith('simulatedAds.consentAnswer')) {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            }
+            setItem.call(this, key, value);
+          };
+        }),
+      );
+      const form = page.getByRole('dialog', { name: 'Test consent form' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await nativeAd(page).waitFor();
+      expect(phones.phone.consoleLines).toContain('The quota has been exceeded.');
+      expect(await topPage(page).getByRole('progressbar', { name: 'Loading ad' }).count()).toBe(0);
+    });
   });
 
   describe('the developer panel', () => {
