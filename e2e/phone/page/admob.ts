@@ -15,30 +15,29 @@ import { nativeDialog, nativeView } from './nativeViews.ts';
 export class MobileAdsSdk {
   #ready: Promise<void> | null = null;
 
-  constructor(
-    private readonly scenario: PhoneScenario,
-    private readonly note: (event: string) => void,
-  ) {}
+  readonly #scenario: PhoneScenario;
+  readonly #note: (event: string) => void;
+
+  constructor(scenario: PhoneScenario, note: (event: string) => void) {
+    this.#scenario = scenario;
+    this.#note = note;
+  }
 
   /** MobileAds.initialize / MobileAds.shared.start: the first call starts it, later ones join. */
   start(): Promise<void> {
     this.#ready ??= new Promise((resolve) =>
       setTimeout(() => {
-        this.note('MobileAds ready');
+        this.#note('MobileAds ready');
         resolve();
-      }, this.scenario.adsInitMs),
+      }, this.#scenario.adsInitMs),
     );
     return this.#ready;
-  }
-
-  get started(): boolean {
-    return this.#ready !== null;
   }
 
   /** Ad requests are answered once the SDK is up, after the network's latency. */
   async answer<T>(fill: boolean, filled: () => T, unfilled: () => T): Promise<T> {
     await this.start();
-    await new Promise((resolve) => setTimeout(resolve, this.scenario.adLatencyMs));
+    await new Promise((resolve) => setTimeout(resolve, this.#scenario.adLatencyMs));
     return fill ? filled() : unfilled();
   }
 }
@@ -55,29 +54,31 @@ export class AdMobFake extends FakePlugin {
   #banner: HTMLElement | null = null;
   #trackingStatus = 'notDetermined';
 
-  constructor(
-    private readonly scenario: PhoneScenario,
-    private readonly sdk: MobileAdsSdk,
-  ) {
+  readonly #scenario: PhoneScenario;
+  readonly #sdk: MobileAdsSdk;
+
+  constructor(scenario: PhoneScenario, sdk: MobileAdsSdk) {
     super();
+    this.#scenario = scenario;
+    this.#sdk = sdk;
     this.#isIos = scenario.platform === 'ios';
   }
 
   get consentStatus(): string {
-    return window.localStorage.getItem(consentKey) ?? this.scenario.consent.status;
+    return window.localStorage.getItem(consentKey) ?? this.#scenario.consent.status;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     initialize: (call) => {
       // Both platforms start MobileAds without a completion handler and resolve at once.
-      void this.sdk.start();
+      void this.#sdk.start();
       call.resolve();
     },
     requestTrackingAuthorization: (call) => {
       if (!this.#isIos) return call.resolve();
       const buttons = ['Ask App Not to Track', 'Allow'];
       const prompt = nativeDialog('tracking', 'Allow "Quillfern" to track your activity?', buttons);
-      const { trackingAnswer } = this.scenario;
+      const { trackingAnswer } = this.#scenario;
       if (trackingAnswer !== null) {
         setTimeout(
           () =>
@@ -97,7 +98,7 @@ export class AdMobFake extends FakePlugin {
     trackingAuthorizationStatus: (call) =>
       call.resolve({ status: this.#isIos ? this.#trackingStatus : 'authorized' }),
     requestConsentInfo: (call) => {
-      if (this.scenario.consent.fails) {
+      if (this.#scenario.consent.fails) {
         return call.reject(
           this.#isIos ? 'Request consent info failed' : 'Consent form unavailable: no network',
         );
@@ -127,7 +128,7 @@ export class AdMobFake extends FakePlugin {
   }
 
   #showConsentForm(call: PluginCall): void {
-    if (this.scenario.consent.fails) return call.reject('Error when show consent form');
+    if (this.#scenario.consent.fails) return call.reject('Error when show consent form');
     const answered = () => {
       const { status, canRequestAds, privacyOptionsRequirementStatus } = this.#consentInfo();
       call.resolve({ status, canRequestAds, privacyOptionsRequirementStatus });
@@ -159,8 +160,8 @@ export class AdMobFake extends FakePlugin {
     banner.textContent = 'Test banner';
     this.#banner = banner;
     call.resolve();
-    void this.sdk.answer(
-      this.scenario.fill.banner,
+    void this.#sdk.answer(
+      this.#scenario.fill.banner,
       () => {
         if (this.#banner !== banner) return;
         banner.style.display = 'block';
@@ -177,8 +178,8 @@ export class AdMobFake extends FakePlugin {
 
   #prepareInterstitial(call: PluginCall): void {
     const adUnitId = call.string('adId') ?? '';
-    void this.sdk.answer(
-      this.scenario.fill.interstitial,
+    void this.#sdk.answer(
+      this.#scenario.fill.interstitial,
       () => {
         this.#interstitialReady = adUnitId;
         // Android resolves, then notifies; iOS notifies, then resolves.
@@ -242,19 +243,21 @@ export class NativeAdsFake extends FakePlugin {
   readonly id = 'NativeAds';
   readonly #views = new Map<string, HTMLElement>();
 
-  constructor(
-    private readonly scenario: PhoneScenario,
-    private readonly sdk: MobileAdsSdk,
-  ) {
+  readonly #scenario: PhoneScenario;
+  readonly #sdk: MobileAdsSdk;
+
+  constructor(scenario: PhoneScenario, sdk: MobileAdsSdk) {
     super();
+    this.#scenario = scenario;
+    this.#sdk = sdk;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     // Answers once the SDK's initialisation has completed (its completion handler), with its adapters.
     initializationStatus: (call) => {
-      void this.sdk.start().then(() =>
+      void this.#sdk.start().then(() =>
         call.resolve({
-          adapters: this.scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })),
+          adapters: this.#scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })),
         }),
       );
     },
@@ -268,8 +271,8 @@ export class NativeAdsFake extends FakePlugin {
       view.textContent = 'Test native ad';
       this.#views.set(controllerId, view);
       this.#report(controllerId, 'loading');
-      void this.sdk.answer(
-        this.scenario.fill.native,
+      void this.#sdk.answer(
+        this.#scenario.fill.native,
         () => {
           if (this.#views.get(controllerId) === view) view.setAttribute('data-loaded', 'true');
           this.#report(controllerId, 'loadCompleted');

@@ -9,8 +9,11 @@ export type NativeHttpTransport = (request: NativeHttpRequest) => Promise<Native
 export class CapacitorHttpFake extends FakePlugin {
   readonly id = 'CapacitorHttp';
 
-  constructor(private readonly transport: NativeHttpTransport) {
+  readonly #transport: NativeHttpTransport;
+
+  constructor(transport: NativeHttpTransport) {
     super();
+    this.#transport = transport;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
@@ -20,7 +23,7 @@ export class CapacitorHttpFake extends FakePlugin {
         method: (call.string('method') ?? 'GET').toUpperCase(),
         responseType: call.string('responseType') ?? 'text',
       };
-      this.transport(request).then(
+      this.#transport(request).then(
         (response) => call.resolve(response),
         (error: unknown) => call.reject(error instanceof Error ? error.message : String(error)),
       );

@@ -30,10 +30,14 @@ interface CapacitorFromNative {
 export class PluginCall {
   #keepAlive = false;
 
+  readonly #side: NativeSide;
+
   constructor(
     readonly message: CallMessage,
-    private readonly side: NativeSide,
-  ) {}
+    side: NativeSide,
+  ) {
+    this.#side = side;
+  }
 
   get options(): Record<string, unknown> {
     return this.message.options;
@@ -54,11 +58,11 @@ export class PluginCall {
   }
 
   resolve(data: object = {}): void {
-    this.side.answer(this.message, { save: this.#keepAlive, success: true, data });
+    this.#side.answer(this.message, { save: this.#keepAlive, success: true, data });
   }
 
   reject(message: string, code?: string): void {
-    this.side.answer(this.message, {
+    this.#side.answer(this.message, {
       save: false,
       success: false,
       error: code === undefined ? { message } : { message, code },
@@ -129,7 +133,11 @@ export class NativeSide {
   readonly journal: string[] = [];
   readonly #plugins = new Map<string, FakePlugin>();
 
-  constructor(private readonly window: Window) {}
+  readonly #window: Window;
+
+  constructor(window: Window) {
+    this.#window = window;
+  }
 
   /** Records something the native side did on its own, such as the SDK finishing its start. */
   note(event: string): void {
@@ -164,13 +172,13 @@ export class NativeSide {
   receive(message: CallMessage): void {
     // iOS mirrors every console line to its own log; that is no plugin call.
     if (message.pluginId === 'Console') return;
-    this.window.setTimeout(() => this.#dispatch(message), 0);
+    this.#window.setTimeout(() => this.#dispatch(message), 0);
   }
 
   answer(message: CallMessage, result: Omit<NativeResult, 'callbackId' | 'pluginId' | 'methodName'>): void {
     // A call made without a callback (callbackId "-1") has nothing to answer.
     if (message.callbackId === '-1') return;
-    const capacitor = (this.window as unknown as { Capacitor: CapacitorFromNative }).Capacitor;
+    const capacitor = (this.#window as unknown as { Capacitor: CapacitorFromNative }).Capacitor;
     const { callbackId, pluginId, methodName } = message;
     capacitor.fromNative({ callbackId, pluginId, methodName, ...result });
   }

@@ -72,22 +72,25 @@ export class AppFake extends FakePlugin {
 export class DeviceFake extends FakePlugin {
   readonly id = 'Device';
 
-  constructor(private readonly scenario: PhoneScenario) {
+  readonly #scenario: PhoneScenario;
+
+  constructor(scenario: PhoneScenario) {
     super();
+    this.#scenario = scenario;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     getInfo: (call) => {
-      const android = this.scenario.platform === 'android';
+      const android = this.#scenario.platform === 'android';
       call.resolve({
-        platform: this.scenario.platform,
-        operatingSystem: this.scenario.platform,
+        platform: this.#scenario.platform,
+        operatingSystem: this.#scenario.platform,
         osVersion: android ? '14' : '18.2',
         model: android ? 'Pixel 7' : 'iPhone15,2',
         manufacturer: android ? 'Google' : 'Apple',
         isVirtual: true,
         webViewVersion: '156.0',
-        ...(android ? { androidSDKVersion: this.scenario.androidApiLevel } : { iOSVersion: 180200 }),
+        ...(android ? { androidSDKVersion: this.#scenario.androidApiLevel } : { iOSVersion: 180200 }),
       });
     },
   };
@@ -167,15 +170,18 @@ export class FilesystemFake extends FakePlugin {
 export class ShareFake extends FakePlugin {
   readonly id = 'Share';
 
-  constructor(private readonly scenario: PhoneScenario) {
+  readonly #scenario: PhoneScenario;
+
+  constructor(scenario: PhoneScenario) {
     super();
+    this.#scenario = scenario;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     canShare: (call) => call.resolve({ value: true }),
     share: (call) => {
-      if (this.scenario.share === 'cancelled') return call.reject('Share canceled');
-      call.resolve({ activityType: this.scenario.platform === 'android' ? 'com.example.messages' : '' });
+      if (this.#scenario.share === 'cancelled') return call.reject('Share canceled');
+      call.resolve({ activityType: this.#scenario.platform === 'android' ? 'com.example.messages' : '' });
     },
   };
 }
@@ -197,14 +203,17 @@ export class BrowserFake extends FakePlugin {
 export class AppLauncherFake extends FakePlugin {
   readonly id = 'AppLauncher';
 
-  constructor(private readonly scenario: PhoneScenario) {
+  readonly #scenario: PhoneScenario;
+
+  constructor(scenario: PhoneScenario) {
     super();
+    this.#scenario = scenario;
   }
 
   #opens(url: string | undefined): boolean {
     if (url === undefined) return false;
     try {
-      return this.scenario.appSchemes.includes(new URL(url).protocol);
+      return this.#scenario.appSchemes.includes(new URL(url).protocol);
     } catch {
       return false;
     }
@@ -223,8 +232,11 @@ export class AppLauncherFake extends FakePlugin {
 export class WallpaperSetterFake extends FakePlugin {
   readonly id = 'WallpaperSetter';
 
-  constructor(private readonly scenario: PhoneScenario) {
+  readonly #scenario: PhoneScenario;
+
+  constructor(scenario: PhoneScenario) {
     super();
+    this.#scenario = scenario;
   }
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
@@ -233,7 +245,7 @@ export class WallpaperSetterFake extends FakePlugin {
       if (call.string('path') === undefined || location === undefined) {
         return call.reject('path and location are required');
       }
-      const answer = this.scenario.wallpaper[String(location) as '1' | '2'];
+      const answer = this.#scenario.wallpaper[String(location) as '1' | '2'];
       if (answer === undefined || answer === 'fails') return call.reject('Could not set the wallpaper');
       // WallpaperSetterPlugin applies the picture off the bridge's thread: it answers later.
       setTimeout(() => call.resolve({ result: answer }), 50);

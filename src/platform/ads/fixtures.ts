@@ -165,7 +165,9 @@ export class ScriptedAdsSdk implements AdsSdk {
       description: `banner#${this.bannerOptions.length} ${options.adUnitId}`,
       responseInfo: null,
       load: (request) =>
-        this.calls.push(`banner load ${options.adUnitId}${request?.nonPersonalized ? ' non-personalised' : ''}`),
+        this.calls.push(
+          `banner load ${options.adUnitId}${request?.nonPersonalized ? ' non-personalised' : ''}`,
+        ),
       attach: () => () => this.calls.push(`banner detached ${options.adUnitId}`),
       dispose: () => this.calls.push(`banner disposed ${options.adUnitId}`),
     };

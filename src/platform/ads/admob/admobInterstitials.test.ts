@@ -17,8 +17,11 @@ class FakeInterstitialPlugin extends FakePluginEvents implements InterstitialPlu
   fill = true;
   ready = false;
 
-  constructor(private readonly platform: Platform) {
+  readonly #platform: Platform;
+
+  constructor(platform: Platform) {
     super();
+    this.#platform = platform;
   }
 
   async prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
@@ -34,7 +37,7 @@ class FakeInterstitialPlugin extends FakePluginEvents implements InterstitialPlu
   async showInterstitial(): Promise<void> {
     if (!this.ready) throw new Error('No Interstitial can be shown.');
     this.ready = false;
-    if (this.platform === 'ios') this.emit('interstitialAdShowed');
+    if (this.#platform === 'ios') this.emit('interstitialAdShowed');
     else setTimeout(() => this.emit('interstitialAdShowed'), 0);
   }
 }

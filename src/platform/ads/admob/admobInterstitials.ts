@@ -21,7 +21,10 @@ export type InterstitialPlugin = Pick<
 class InterstitialStage {
   #onScreen: AdmobInterstitial | null = null;
 
-  constructor(private readonly plugin: InterstitialPlugin) {
+  readonly #plugin: InterstitialPlugin;
+
+  constructor(plugin: InterstitialPlugin) {
+    this.#plugin = plugin;
     void plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.#onScreen?.handlers?.impression());
     void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
       this.#leave()?.failedToShow(adErrorOf(error)),
@@ -32,7 +35,7 @@ class InterstitialStage {
   present(ad: AdmobInterstitial): void {
     this.#onScreen = ad;
     // A refused show (nothing prepared, another ad on screen) sends no failed-to-show event.
-    this.plugin.showInterstitial().catch((error: unknown) => {
+    this.#plugin.showInterstitial().catch((error: unknown) => {
       if (this.#onScreen === ad) this.#leave()?.failedToShow(adErrorOf(error));
     });
   }

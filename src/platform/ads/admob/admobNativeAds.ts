@@ -10,7 +10,11 @@ class PluginNativeAdController implements NativeAdController {
   readonly #unregister: () => void;
   readonly #plugin: Pick<NativeAdsPlugin, 'removeAd'>;
 
-  constructor(readonly id: string, unregister: () => void, plugin: Pick<NativeAdsPlugin, 'removeAd'>) {
+  constructor(
+    readonly id: string,
+    unregister: () => void,
+    plugin: Pick<NativeAdsPlugin, 'removeAd'>,
+  ) {
     this.#unregister = unregister;
     this.#plugin = plugin;
   }
