@@ -1,12 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appConfig } from './src/config/generated/appConfig.ts';
-import { firstTilesPreloadPlugin } from './scripts/pictures/firstTilesPreload.ts';
 import { picturesPlugin } from './scripts/pictures/vitePlugin.ts';
+import { prerenderPlugin } from './scripts/prerender/prerenderPlugin.ts';
 import { pwaPlugins } from './scripts/pwa/pwaPlugins.ts';
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin(), firstTilesPreloadPlugin(), ...pwaPlugins(appConfig())],
+  plugins: [react(), picturesPlugin(), prerenderPlugin(), ...pwaPlugins(appConfig())],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -23,6 +23,8 @@ export interface PhoneOptions {
    * pass by Playwright's routes and a later test's counts.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Off: the page as it is before any script runs. */
+  javaScript?: boolean;
 }
 
 /** A phone-sized touch page (412 x 915 CSS px at 2.625) in the system Chromium. */
@@ -41,6 +43,7 @@ export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     baseURL: appUrl,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    javaScriptEnabled: options.javaScript ?? true,
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

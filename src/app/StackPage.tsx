@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
@@ -37,6 +37,10 @@ export const StackPage = memo(function StackPage({ rendered, state, onError, onE
     return undefined;
   }, [motion, entry.key, onExited]);
 
+  // A page covered from the start (a deep link's first screens) is drawn when it is first shown.
+  const [shown, setShown] = useState(state === 'top');
+  if (state === 'top' && !shown) setShown(true);
+
   const content = (
     <StackEntryProvider info={info}>
       <ErrorBoundary
@@ -65,7 +69,7 @@ export const StackPage = memo(function StackPage({ rendered, state, onError, onE
       inert={hidden}
       aria-hidden={hidden}
     >
-      {content}
+      {shown && content}
     </section>
   );
 });

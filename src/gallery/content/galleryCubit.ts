@@ -14,6 +14,18 @@ export interface ConnectivityWatch {
 
 const frozen = <S extends GalleryState>(state: S): S => Object.freeze(state);
 
+/** The state a successful fetch of these pictures ends in: none at all is a failure to show. */
+export function stateAfterFetch(pictures: readonly GalleryPicture[]): GalleryState {
+  if (pictures.length === 0) {
+    return frozen({
+      kind: 'GalleryFailed',
+      title: galleryTexts.noPicturesTitle,
+      message: galleryTexts.noPicturesMessage,
+    });
+  }
+  return frozen({ kind: 'GalleryLoaded', pictures });
+}
+
 /** The state holder of one gallery screen: loads, refreshes and waits for the network to return. */
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly #source: GalleryContentSource;
@@ -65,17 +77,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async #fetch(): Promise<void> {
     const batch = await this.#source.fetch();
     this.#pictures = Object.freeze([...batch.items]);
-    if (this.#pictures.length === 0) {
-      this.emit(
-        frozen({
-          kind: 'GalleryFailed',
-          title: galleryTexts.noPicturesTitle,
-          message: galleryTexts.noPicturesMessage,
-        }),
-      );
-    } else {
-      this.emit(frozen({ kind: 'GalleryLoaded', pictures: this.#pictures }));
-    }
+    this.emit(stateAfterFetch(this.#pictures));
   }
 
   #classify(error: unknown): { title: string; message: string } {

@@ -35,6 +35,7 @@ describe('GalleryBody', () => {
           state={state}
           columns={3}
           transitionIndex={undefined}
+          attempt={0}
           gridRef={{ current: null }}
           onTryAgain={onTryAgain}
           onRefresh={async () => undefined}

@@ -9,6 +9,8 @@ interface GalleryBodyProps {
   readonly state: GalleryState;
   readonly columns: number;
   readonly transitionIndex: number | undefined;
+  /** Counts the fetches since the screen was made; a new one retries the pictures that failed. */
+  readonly attempt: number;
   readonly gridRef: Ref<PictureGridHandle>;
   readonly onTryAgain: () => void;
   readonly onRefresh: () => Promise<void>;
@@ -27,6 +29,7 @@ export function GalleryBody({
   state,
   columns,
   transitionIndex,
+  attempt,
   gridRef,
   onTryAgain,
   onRefresh,
@@ -53,6 +56,7 @@ export function GalleryBody({
           pictures={picturesOf(state)}
           columns={columns}
           transitionIndex={transitionIndex}
+          attempt={attempt}
           onOpen={onOpen}
           onRefresh={onRefresh}
           onReachedEnd={onReachedEnd}

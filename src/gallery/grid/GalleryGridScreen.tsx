@@ -8,6 +8,7 @@ import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.t
 import { useHolderState, useServices } from '../../shell/services/ServicesContext.tsx';
 import { themeOfScreen } from '../../theme/appTheme.ts';
 import { AssetPictureSource } from '../content/galleryContent.ts';
+import { stateAfterFetch } from '../content/galleryCubit.ts';
 import { picturesOf } from '../content/galleryStates.ts';
 import { noticeLook } from '../snackBarLooks.ts';
 import { useGalleryServices } from '../useGalleryServices.tsx';
@@ -25,15 +26,22 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const env = useScreenEnvironment();
   const theme = themeOfScreen(env.appTheme, config.screenTheme);
   const cubit = useGalleryCubit(() => new AssetPictureSource(config.pictures), services.connectivity);
-  const state = useHolderState(cubit);
+  // The gallery's pictures ship with the app: its first build ends with them on screen, and
+  // that is what the build's server renderer draws.
+  const state = useHolderState(cubit, () => stateAfterFetch(config.pictures.items));
   const grid = useRef<PictureGridHandle>(null);
   const [transitionIndex, setTransitionIndex] = useState<number>();
+  // Each refresh is a new try for the pictures that could not be loaded before.
+  const [refreshes, setRefreshes] = useState(0);
   const opening = useRef(false);
 
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') grid.current?.scrollToTop();
+        if (next.kind === 'GalleryRefreshing') {
+          grid.current?.scrollToTop();
+          setRefreshes((count) => count + 1);
+        }
         if (next.kind === 'GalleryConnectionRestored') {
           void showSnackBar({
             message: gridTexts.connectionRestored,
@@ -96,6 +104,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
         state={state}
         columns={config.columns}
         transitionIndex={transitionIndex}
+        attempt={refreshes}
         gridRef={grid}
         onTryAgain={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}

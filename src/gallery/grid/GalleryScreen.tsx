@@ -1,14 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { loadedScreen } from '../../shell/stack/loadedScreen.tsx';
 import type { GalleryConfig } from '../../config/gallery.ts';
 
-const load = () => import('./GalleryGridScreen.tsx');
-const GalleryGridScreen = lazy(() => load().then((module) => ({ default: module.GalleryGridScreen })));
+const grid = loadedScreen(() => import('./GalleryGridScreen.tsx').then((module) => module.GalleryGridScreen));
+
+/** Fetches the grid's code; a gallery opened after it has arrived is drawn in the tap's frame. */
+export const loadGalleryScreen = grid.load;
 
 // The grid is not part of the first dashboard paint. Its code is fetched at the user's first touch
 // or key, so a tap on a gallery finds it there while the start-up stays free of it; a gallery
 // opened by its address simply waits for it.
 if (typeof window !== 'undefined') {
-  const preload = () => void load();
+  const preload = () => void loadGalleryScreen().catch(() => undefined);
   for (const type of ['pointerdown', 'keydown'] as const) {
     window.addEventListener(type, preload, { once: true, capture: true, passive: true });
   }
@@ -16,9 +18,5 @@ if (typeof window !== 'undefined') {
 
 /** The screen of a gallery module; its code is a chunk of its own. */
 export function GalleryScreen({ config }: { readonly config: GalleryConfig }) {
-  return (
-    <Suspense fallback={null}>
-      <GalleryGridScreen config={config} />
-    </Suspense>
-  );
+  return <grid.Screen config={config} />;
 }

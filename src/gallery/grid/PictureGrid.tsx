@@ -15,6 +15,8 @@ interface PictureGridProps {
   readonly columns: number;
   /** The picture that flies into the viewer (or back from it); only its tile carries a name. */
   readonly transitionIndex: number | undefined;
+  /** A new value retries the pictures that failed to load. */
+  readonly attempt: number;
   readonly onOpen: (index: number) => void;
   /** Pull-to-refresh; the indicator stays until it completes. */
   readonly onRefresh: () => Promise<void>;
@@ -22,8 +24,12 @@ interface PictureGridProps {
   readonly ref?: Ref<PictureGridHandle>;
 }
 
-/** The tiles of the first screenful, which load at once; the rest load lazily. */
+/**
+ * The tiles of the first screenful, which load at once; the rest load lazily. The build's server
+ * renderer knows no screen: its page asks for every picture at once, as a phone's screen shows them.
+ */
 function firstScreenful(columns: number): number {
+  if (typeof window === 'undefined') return Number.POSITIVE_INFINITY;
   const tile = window.innerWidth / columns;
   return columns * Math.ceil(window.innerHeight / Math.max(1, tile));
 }
@@ -33,6 +39,7 @@ export function PictureGrid({
   pictures,
   columns,
   transitionIndex,
+  attempt,
   onOpen,
   onRefresh,
   onReachedEnd,
@@ -95,6 +102,7 @@ export function PictureGrid({
             picture={picture}
             index={index}
             lazy={index >= eager}
+            attempt={attempt}
             sizes={sizes}
             transitionName={index === transitionIndex ? sharedElementName('picture', index) : undefined}
             onOpen={onOpen}

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { pictureAsset } from '../../assets/pictures.ts';
 import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
@@ -13,6 +14,8 @@ interface PictureTileProps {
   readonly index: number;
   /** Tiles past the first screenful load only as they come near. */
   readonly lazy: boolean;
+  /** A new value retries a picture that failed to load. */
+  readonly attempt: number;
   /** Given only to the tile taking part in the shared-element transition. */
   readonly transitionName: string | undefined;
   /** The `sizes` of the grid images: the width of one column. */
@@ -22,12 +25,57 @@ interface PictureTileProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** Pictures a tile has shown in this run: the browser holds them decoded, to be drawn again at once. */
+const shownPictures = new Set<string>();
+
+const drawable = (image: HTMLImageElement | null) => !!image && image.complete && image.naturalWidth > 0;
+
+/**
+ * A picture the browser already holds (shown before, or by the page before the app took over) is
+ * there as the tile first paints: it shows at once, without the spinner and the fade. The image
+ * picks its file from the source set after the insertion, so it is asked again just before that paint.
+ */
+function useShownAtOnce(image: RefObject<HTMLImageElement | null>, show: () => void): void {
+  useLayoutEffect(() => {
+    if (drawable(image.current)) {
+      show();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      if (drawable(image.current)) flushSync(show);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only as the tile is first drawn: later loads fade in as usual.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 /**
  * One square cell: the picture cropped to cover it, a spinner while it decodes, the error icon
  * when it cannot be decoded. The square is reserved before anything loads.
  */
-export function PictureTile({ picture, index, lazy, transitionName, sizes, onOpen }: PictureTileProps) {
-  const [status, setStatus] = useState<Status>('loading');
+export function PictureTile({
+  picture,
+  index,
+  lazy,
+  attempt,
+  transitionName,
+  sizes,
+  onOpen,
+}: PictureTileProps) {
+  const [atOnce, setAtOnce] = useState(() => shownPictures.has(picture.image));
+  const [status, setStatus] = useState<Status>(atOnce ? 'loaded' : 'loading');
+  const image = useRef<HTMLImageElement>(null);
+  useShownAtOnce(image, () => {
+    setAtOnce(true);
+    setStatus('loaded');
+  });
+  // A failed picture is asked for again on a new fetch of the gallery (a fresh image element).
+  const [tried, setTried] = useState({ attempt, image: 0 });
+  if (tried.attempt !== attempt) {
+    setTried({ attempt, image: status === 'failed' ? tried.image + 1 : tried.image });
+    if (status === 'failed') setStatus('loading');
+  }
   const grid = pictureAsset(picture.image)?.grid;
   const shown = grid ? status : 'failed';
   return (
@@ -35,16 +83,18 @@ export function PictureTile({ picture, index, lazy, transitionName, sizes, onOpe
       type="button"
       className="qf-tile ion-activatable"
       data-status={shown}
+      data-at-once={atOnce || undefined}
       data-index={index}
       aria-label={picture.title}
       style={transitionName ? { viewTransitionName: transitionName } : undefined}
       onClick={() => onOpen(index)}
     >
       {grid && (
-        <picture>
+        <picture key={tried.image}>
           <source type="image/avif" srcSet={grid.avif} sizes={sizes} />
           <source type="image/webp" srcSet={grid.webp} sizes={sizes} />
           <img
+            ref={image}
             src={grid.fallback}
             alt=""
             width={grid.width}
@@ -52,7 +102,10 @@ export function PictureTile({ picture, index, lazy, transitionName, sizes, onOpe
             loading={lazy ? 'lazy' : 'eager'}
             decoding="async"
             fetchPriority={index < 3 ? 'high' : 'auto'}
-            onLoad={() => setStatus('loaded')}
+            onLoad={() => {
+              shownPictures.add(picture.image);
+              setStatus('loaded');
+            }}
             onError={() => setStatus('failed')}
           />
         </picture>

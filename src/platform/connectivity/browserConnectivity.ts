@@ -14,11 +14,13 @@ export function onlineKind(connectionType: string | undefined): ConnectionKind {
 
 /** Connectivity changes from the window's online and offline events. */
 export function browserConnectivityMonitor(
-  target: EventTarget = window,
+  events?: EventTarget,
   connectionType: ConnectionTypeReader = readConnectionType,
 ): ConnectivityMonitor {
   return {
     watch(listener) {
+      // The window is looked up only when watching: a screen drawn by the build's server renderer has none.
+      const target = events ?? window;
       const online = () => listener({ kind: onlineKind(connectionType()) });
       const offline = () => listener({ kind: 'none' });
       target.addEventListener('online', online);
@@ -38,13 +40,13 @@ const probeTimeoutMs = 5000;
  * cache may give instead; any answer at all means the network carries traffic.
  */
 export function browserConnectivityProbe(
-  origin: string = location.origin,
+  origin?: string,
   request: typeof fetch = (input, init) => fetch(input, init),
 ): ConnectivityProbe {
   return {
     async probe() {
       try {
-        await request(new URL('/', origin), {
+        await request(new URL('/', origin ?? location.origin), {
           method: 'HEAD',
           cache: 'no-store',
           signal: AbortSignal.timeout(probeTimeoutMs),

@@ -7,6 +7,8 @@ import { createFontLoader, type FontLoader, type FontVariant } from './fontLoade
  * it arrives; text boxes have fixed line heights, so the swap moves nothing.
  */
 export function loadFontFace(variant: FontVariant): void {
+  // The build's server renderer draws first screens without a font API: the page loads them.
+  if (typeof FontFace === 'undefined') return;
   const face = new FontFace(variant.family, `url(${variant.url}) format('woff2')`, {
     weight: String(variant.weight),
     style: variant.slant,

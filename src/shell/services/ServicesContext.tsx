@@ -22,10 +22,15 @@ export function useNavigator(): AppNavigator {
   return useServices().navigator;
 }
 
-/** The current state of a state holder; the component redraws when the holder emits. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+/**
+ * The current state of a state holder; the component redraws when the holder emits. The build's
+ * server renderer draws `firstDrawn` where given: the state the screen's first build ends in
+ * (its current state otherwise).
+ */
+export function useHolderState<S>(holder: StateHolder<S>, firstDrawn?: () => S): S {
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
+    firstDrawn ?? (() => holder.state),
   );
 }

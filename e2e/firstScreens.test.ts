@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchPhone, type Phone } from './support/phone.ts';
+
+const gallery1 = '/photogallery_1618594202_06f7e341c9';
+const page = (phone: Phone, state: string) => phone.page.locator(`section.qf-page[data-state="${state}"]`);
+const titles = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((elements) => elements.map((element) => element.ariaLabel ?? element.textContent));
+
+describe('first screens in the page itself', () => {
+  let phone: Phone | undefined;
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it.each([
+    ['/', '.qf-gallery-tile', 6],
+    ['/dashboard_1618593550_07ab5e6548', '.qf-gallery-tile', 6],
+    [gallery1, '.qf-tile', 15],
+  ])('%s shows its first screen before any script runs, inert', async (path, tile, count) => {
+    phone = await launchPhone({ javaScript: false });
+    await phone.page.goto(path);
+    const launch = phone.page.locator('#launch');
+    expect(await launch.getAttribute('inert')).not.toBeNull();
+    expect(await launch.locator(`section.qf-page[data-state="top"] ${tile}`).count()).toBe(count);
+    expect(await phone.page.locator('#launch img[fetchpriority="high"]').count()).toBeGreaterThan(0);
+  });
+
+  it('About shows its page before any script runs', async () => {
+    phone = await launchPhone({ javaScript: false });
+    await phone.page.goto('/about');
+    expect(await phone.page.locator('#launch section.qf-page[data-state="top"]').textContent()).toContain(
+      'Tolvanek',
+    );
+  });
+
+  it('a deep-linked gallery draws the dashboard below it only when the user goes back to it', async () => {
+    phone = await launchPhone();
+    await phone.open(`${gallery1}?ads=nointerstitial`);
+    expect(await titles(phone.page, 'section.qf-page[data-state="top"] .qf-tile')).toHaveLength(15);
+    expect(await page(phone, 'covered').locator('.qf-gallery-tile').count()).toBe(0);
+    // Its pictures came with the page: the app's own tiles show them at once, without the fade.
+    expect(await page(phone, 'top').locator('.qf-tile[data-at-once]').count()).toBeGreaterThan(0);
+
+    await phone.page.goBack();
+    await expect
+      .poll(() =>
+        page(phone as Phone, 'top')
+          .locator('.qf-gallery-tile')
+          .count(),
+      )
+      .toBe(6);
+  });
+
+  it('a gallery opened again shows the pictures it has shown before at once', async () => {
+    phone = await launchPhone();
+    await phone.open('/?ads=nointerstitial');
+    // A slow network: the first time the pictures arrive after the grid is drawn, and fade in.
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await phone.page.locator('.qf-gallery-tile').first().tap();
+    const top = () => page(phone as Phone, 'top');
+    await expect
+      .poll(() => top().locator('.qf-tile[data-status="loaded"]').count(), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(12);
+    expect(await top().locator('.qf-tile[data-at-once]').count()).toBe(0);
+
+    await phone.page.goBack();
+    await top().locator('.qf-gallery-tile').first().waitFor();
+    await top().locator('.qf-gallery-tile').first().tap();
+    await expect
+      .poll(() => top().locator('.qf-tile[data-at-once]').count(), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(12);
+  });
+});

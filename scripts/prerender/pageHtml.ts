@@ -1,0 +1,61 @@
+import { LAUNCH_VIEW_ID, PRERENDERED_ATTRIBUTE } from '../../src/platform/splash/launchScreen.ts';
+
+/** The launch view of index.html: shown until the app's root view is attached. */
+const launchView = /<div id="launch"[^>]*>[^<]*<\/div>/;
+
+/** What the page of one route gets besides the template: its first screen and what that screen loads. */
+export interface RoutePage {
+  /** The first screen's markup, as the server renderer drew it. */
+  readonly screen: string;
+  /** Style sheets of code that the first screen loads lazily, already in the page. */
+  readonly styleSheets: readonly string[];
+  /** Scripts of that code, fetched beside the entry's. */
+  readonly scripts: readonly string[];
+}
+
+const attribute = (tag: string, name: string): string | undefined =>
+  new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
+/**
+ * Preloads of the pictures the first screen marks as urgent (`fetchpriority="high"` on the image
+ * of a <picture>), for the first source the browser may take: the same file the image asks for.
+ */
+export function urgentPicturePreloads(screen: string): string[] {
+  const pictures = screen.match(/<picture>.*?<\/picture>/gs) ?? [];
+  return pictures.flatMap((picture) => {
+    if (!/<img[^>]*\sfetchpriority="high"/i.test(picture)) return [];
+    const source = /<source[^>]*>/.exec(picture)?.[0];
+    const srcset = source && attribute(source, 'srcset');
+    if (!source || !srcset) return [];
+    const type = attribute(source, 'type');
+    const sizes = attribute(source, 'sizes');
+    return [
+      [
+        '<link rel="preload" as="image"',
+        type ? ` type="${type}"` : '',
+        ` imagesrcset="${srcset}"`,
+        sizes ? ` imagesizes="${sizes}"` : '',
+        ' fetchpriority="high">',
+      ].join(''),
+    ];
+  });
+}
+
+/**
+ * The template with a route's first screen in place of the text launch view. The screen is inert:
+ * it is there to be seen at once, and the app's own view replaces it when it is attached.
+ */
+export function routePageHtml(template: string, page: RoutePage): string {
+  if (!launchView.test(template)) throw new Error('The page template has no launch view to replace.');
+  const head = [
+    ...page.styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
+    ...page.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...urgentPicturePreloads(page.screen),
+  ];
+  return template
+    .replace('</head>', () => `${head.map((line) => `  ${line}\n`).join('')}</head>`)
+    .replace(
+      launchView,
+      () => `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>`,
+    );
+}

@@ -1,0 +1,71 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import type { FirstScreen } from '../../src/app/prerender/firstScreens.tsx';
+import { routePageHtml } from './pageHtml.ts';
+
+/** The server side of the app: draws each route's first screen (see its module). */
+const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
+
+interface PrerenderEntry {
+  firstScreens(): Promise<FirstScreen[]>;
+}
+
+/** The page file of a route: "/" is index.html, "/about" about.html (served for "/about"). */
+export function pageFileOf(path: string): string {
+  return path === '/' ? 'index.html' : `${path.slice(1)}.html`;
+}
+
+/** The chunk built from a source file, with the style sheets and scripts it needs to run. */
+function chunkFiles(bundle: Rolldown.OutputBundle, root: string, module: string) {
+  const id = resolve(root, module);
+  const chunk = Object.values(bundle).find(
+    (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.facadeModuleId === id,
+  );
+  if (!chunk) throw new Error(`No chunk was built from ${module}.`);
+  const styleSheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`);
+  return { styleSheets, scripts: [`/${chunk.fileName}`, ...chunk.imports.map((file) => `/${file}`)] };
+}
+
+/**
+ * Writes a page per route with the route's first screen already drawn by React's server renderer
+ * from the app's own components, so the screen shows before any script has run. The template's
+ * own scripts and styles stay as they are; code the screen loads lazily is linked as well.
+ */
+export function prerenderPlugin(): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'quillfern-prerender',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle(output, bundle) {
+      if (!config) throw new Error('The prerender plugin ran before its configuration.');
+      const { root } = config;
+      const outDir = output.dir ?? resolve(root, config.build.outDir);
+      const template = await readFile(join(outDir, 'index.html'), 'utf8');
+      const server = await createServer({
+        root,
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const entry = (await server.ssrLoadModule(prerenderEntry)) as PrerenderEntry;
+        for (const screen of await entry.firstScreens()) {
+          const linked = screen.lazyModules.map((module) => chunkFiles(bundle, root, module));
+          const html = routePageHtml(template, {
+            screen: screen.html,
+            styleSheets: linked.flatMap((files) => files.styleSheets),
+            scripts: [...new Set(linked.flatMap((files) => files.scripts))],
+          });
+          await writeFile(join(outDir, pageFileOf(screen.path)), html);
+        }
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}

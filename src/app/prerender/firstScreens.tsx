@@ -1,0 +1,67 @@
+import { PassThrough } from 'node:stream';
+import { prerenderToNodeStream } from 'react-dom/static';
+import type { ComponentModule } from '../../config/modules.ts';
+import { appConfig } from '../../config/generated/appConfig.ts';
+import { loadGalleryScreen } from '../../gallery/grid/GalleryScreen.tsx';
+import { routeTable } from '../../navigation/componentModules.ts';
+import { appScreens } from '../appScreens.tsx';
+import { RootView } from '../RootView.tsx';
+import { createAppServices } from '../services.ts';
+import { serverAdsSdk, serverPlatform } from './serverPlatform.ts';
+
+/** One route's first screen: what the page shows before any script has run. */
+export interface FirstScreen {
+  readonly path: string;
+  readonly html: string;
+  /** Source files (from the project's root) whose code the screen loads lazily. */
+  readonly lazyModules: readonly string[];
+}
+
+type ModuleKind = ComponentModule['kind'];
+
+/** Screens whose code is a chunk of its own: fetched before drawing, linked from their pages. */
+const lazyScreens: Partial<Record<ModuleKind, { load(): Promise<void>; module: string }>> = {
+  gallery: { load: loadGalleryScreen, module: 'src/gallery/grid/GalleryGridScreen.tsx' },
+};
+
+async function markupOf(stream: NodeJS.ReadableStream): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream.pipe(new PassThrough())) chunks.push(Buffer.from(chunk as Uint8Array));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Draws the app's root view at one address, as the app draws it when its root view is attached. */
+async function firstScreen(path: string, kind: ModuleKind): Promise<FirstScreen> {
+  const lazy = lazyScreens[kind];
+  await lazy?.load();
+  const services = createAppServices(appConfig(), {
+    platform: serverPlatform(path),
+    screens: appScreens,
+    adsSdk: serverAdsSdk(),
+    reportError: (error) => {
+      throw error;
+    },
+  });
+  services.historySync.start();
+  const { prelude } = await prerenderToNodeStream(
+    <RootView services={services} onAttached={() => undefined} />,
+    {
+      onError: (error) => {
+        throw error;
+      },
+    },
+  );
+  return { path, html: await markupOf(prelude), lazyModules: lazy ? [lazy.module] : [] };
+}
+
+/**
+ * The first screen of every route of the app, and of "/" (which opens the initial route): the
+ * routes are fixed by the configuration, so the build draws them all.
+ */
+export function firstScreens(): Promise<FirstScreen[]> {
+  const config = appConfig();
+  const routes = [...routeTable(config)];
+  const initial = routes.find(([route]) => route === config.initialRoute)?.[1];
+  const pages = [...(initial ? [['/', initial] as const] : []), ...routes];
+  return Promise.all(pages.map(([path, module]) => firstScreen(path, module.kind)));
+}

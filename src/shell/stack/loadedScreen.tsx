@@ -1,0 +1,54 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+/** A screen whose code is a chunk of its own, and the way to fetch that chunk ahead of time. */
+export interface LoadedScreen<P> {
+  /** Draws nothing until the code is there, then the screen, with no fallback in between. */
+  readonly Screen: ComponentType<P>;
+  /** Fetches the code (once); resolves when the screen can be drawn at once. */
+  readonly load: () => Promise<void>;
+}
+
+/**
+ * A lazily loaded screen without a suspense boundary: once its code has arrived, every later
+ * mount draws it in the same render. (React's `lazy` suspends on each first mount even then,
+ * and its boundary holds the reveal back for a while.) A failed load throws into the nearest
+ * error boundary, as any screen that cannot be drawn does; the next mount tries again.
+ */
+export function loadedScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): LoadedScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () => {
+    loading ??= fetch().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: P) {
+    const [state, setState] = useState<{ screen?: ComponentType<P>; error?: Error }>(() =>
+      loaded ? { screen: loaded } : {},
+    );
+    useEffect(() => {
+      if (state.screen) return undefined;
+      let mounted = true;
+      load().then(
+        (screen) => mounted && setState({ screen }),
+        (error: unknown) =>
+          mounted &&
+          setState({ error: error instanceof Error ? error : new Error('The screen could not be loaded.') }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state.screen]);
+    if (state.error) throw state.error;
+    const Loaded = state.screen;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+
+  return { Screen, load: async () => void (await load()) };
+}
