@@ -140,8 +140,10 @@ describe('the native ad card, consent and the ads SDK start-up in a phone-sized 
       await panel.locator('fieldset', { hasText: 'native' }).getByLabel('Fill').uncheck();
       await panel.getByRole('button', { name: 'Apply and reload' }).click();
       await page.waitForURL(/adsScenario=/);
-      await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
+      // Read before the app starts: it then shows its route's own address.
       const scenario: unknown = JSON.parse(new URL(page.url()).searchParams.get('adsScenario') ?? 'null');
+      await page.locator('#launch').waitFor({ state: 'detached' });
+      await topPage(page).locator('.qf-native-ad-tile').waitFor({ state: 'detached' });
       expect(scenario).toMatchObject({
         native: { fill: false },
         interstitial: { fill: false },

@@ -29,6 +29,13 @@ export const StackPage = memo(function StackPage({ rendered, state, onError, onE
     if (!motion || !node) return undefined;
     const { keyframes, options } = motionKeyframes[motion.kind];
     const animation = typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined;
+    if (motion.kind === 'enter' && animation) {
+      // A page coming in takes no taps until it is in place: the second tap of a quick double
+      // tap that opened it must not land on what it shows (it can be drawn in that very frame).
+      node.style.pointerEvents = 'none';
+      const settled = () => node.style.removeProperty('pointer-events');
+      animation.finished.then(settled, settled);
+    }
     // A newer motion takes over from the end state of this one (finishing never rejects, unlike cancelling).
     if (motion.kind !== 'exit') return () => animation?.finish();
     const exited = () => onExited(entry.key);

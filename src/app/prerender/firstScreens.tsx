@@ -46,6 +46,8 @@ async function firstScreen(path: string, kind: ModuleKind): Promise<FirstScreen>
   const { prelude } = await prerenderToNodeStream(
     <RootView services={services} onAttached={() => undefined} />,
     {
+      // Ids unlike the app's own: both views are in the page while the app's takes over.
+      identifierPrefix: 'prerendered-',
       onError: (error) => {
         throw error;
       },
