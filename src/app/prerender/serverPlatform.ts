@@ -6,6 +6,7 @@ import { ManualAppLifecycle } from '../../platform/lifecycle/manualAppLifecycle.
 import { MemoryConsoleLog } from '../../platform/log/consoleLog.ts';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences.ts';
 import type { HistoryPort } from '../../navigation/historySync.ts';
+import { browserStatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { PlatformServices } from '../../shell/services/appServices.ts';
 
 const nothing = async () => undefined;
@@ -38,6 +39,8 @@ export function serverPlatform(path: string): PlatformServices {
     consoleLog: new MemoryConsoleLog(),
     lifecycle: new ManualAppLifecycle(),
     appUpdates: noAppUpdates,
+    // No system bar over a page drawn at build time.
+    statusBar: browserStatusBar,
     http: {
       get: async () => {
         throw new Error('The server renderer has no network.');
