@@ -54,6 +54,10 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
     if (phoneScenario.platform === 'android') {
       expect(await journal(page)).not.toContain('AdMob.requestTrackingAuthorization');
     }
+    // The id goes to the analytics plugin once; its answer (also without an API key) is no error.
+    expect((await pluginCalls(page, 'flurry')).map((call) => call.options)).toEqual([
+      { userId: appConfig().analyticsUserId },
+    ]);
   });
 
   it('with an SDK that takes 5 s, logs the timeout and shows the first screen before the SDK is ready', async () => {
