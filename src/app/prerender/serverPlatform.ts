@@ -5,7 +5,6 @@ import { systemClock } from '../../platform/clock/clock.ts';
 import { ManualAppLifecycle } from '../../platform/lifecycle/manualAppLifecycle.ts';
 import { MemoryConsoleLog } from '../../platform/log/consoleLog.ts';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences.ts';
-import { browserStatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { HistoryPort } from '../../navigation/historySync.ts';
 import { browserStatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { PlatformServices } from '../../shell/services/appServices.ts';
@@ -49,8 +48,6 @@ export function serverPlatform(path: string): PlatformServices {
     },
     analytics: { userId: nothing },
     urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
-    // A page drawn at build time has no status bar to set.
-    statusBar: browserStatusBar,
     ratePrompt: {
       openStoreListing: nothing,
       systemReviewAvailable: async () => false,
