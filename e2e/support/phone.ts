@@ -1,6 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, quietChromiumFlags } from './chromium.ts';
-import { appUrl } from './urls.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchDevice } from './device.ts';
 
 export interface Phone {
   readonly browser: Browser;
@@ -28,39 +27,16 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized touch page (412 x 915 CSS px at 2.625) in the system Chromium. */
-export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: quietChromiumFlags,
-  });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-    baseURL: appUrl,
-    serviceWorkers: options.serviceWorkers ?? 'block',
-    javaScriptEnabled: options.javaScript ?? true,
-  });
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const pageErrors: Error[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await options.beforeOpen?.(context, page);
-  return {
-    browser,
-    context,
-    page,
-    consoleLines,
-    pageErrors,
-    async open(path = '/') {
-      await page.goto(path);
-      await page.locator('#launch').waitFor({ state: 'detached' });
+export function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
+  return launchDevice(
+    {
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     },
-    close: () => browser.close(),
-  };
+    options,
+  );
 }

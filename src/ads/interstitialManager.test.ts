@@ -199,6 +199,20 @@ describe('InterstitialManager', () => {
     expect(run.shownAds()).toHaveLength(1);
   });
 
+  it('tells when an ad is on screen, and closes it on the back action so the held screen opens', async () => {
+    const run = setUp();
+    const told: boolean[] = [];
+    run.manager.onAdOnScreen((onScreen) => told.push(onScreen));
+    await settle();
+    expect(run.manager.closeAdOnScreen()).toBe(false);
+    await run.open(gallery1, '10:00:00.000');
+    expect([told, run.opened]).toEqual([[true], []]);
+    expect(run.manager.closeAdOnScreen()).toBe(true);
+    await settle();
+    expect([told, run.opened]).toEqual([[true, false], [gallery1?.route]]);
+    expect(run.manager.closeAdOnScreen()).toBe(false);
+  });
+
   it('reports each impression to telemetry, then logs it with the adapter class name', async () => {
     const run = setUp();
     await settle();

@@ -1,4 +1,5 @@
 import type { ScreenConfig } from '../config/screen.ts';
+import type { Unsubscribe } from '../core/stateHolder.ts';
 import type { NavigationInterceptor } from '../navigation/navigationInterceptor.ts';
 import type { InterstitialAd, InterstitialAds, InterstitialAdHandlers } from '../platform/ads/adsSdk.ts';
 import type { Clock } from '../platform/clock/clock.ts';
@@ -7,6 +8,14 @@ import type { InterstitialPacing, InterstitialTelemetry } from '../telemetry/tel
 import type { InterstitialAdUnit, InterstitialUnitOwner } from './adUnits.ts';
 
 export const adMobInterstitial = 'adMobInterstitial';
+
+/** A full-screen ad as the app's back action sees it. */
+export interface AdOnScreenWatch {
+  /** Told true when an ad goes up and false when it has gone. */
+  onAdOnScreen(listener: (onScreen: boolean) => void): Unsubscribe;
+  /** Closes the ad on screen as the phones' back button closes a full-screen ad; whether it did. */
+  closeAdOnScreen(): boolean;
+}
 
 /** Where the manager finds the process-wide telemetry client; reading it fails before there is one. */
 export interface TelemetryClientSource {
@@ -25,13 +34,16 @@ export interface InterstitialManagerDeps {
  * interval and only while the telemetry server allows it; the held-back navigation runs when
  * the ad is closed (or fails to show).
  */
-export class InterstitialManager implements NavigationInterceptor, InterstitialPacing, InterstitialUnitOwner {
+export class InterstitialManager
+  implements NavigationInterceptor, InterstitialPacing, InterstitialUnitOwner, AdOnScreenWatch
+{
   readonly #units: InterstitialAdUnit[] = [];
   #minimumInterval = 0;
   #pendingContinuation: (() => void) | null = null;
   #lastShownTime = 0;
   #lastShownUnit: InterstitialAdUnit | null = null;
-  #adOnScreen = false;
+  #adOnScreen: InterstitialAd | null = null;
+  readonly #onScreenListeners = new Set<(onScreen: boolean) => void>();
   #intervalFromServer = false;
 
   readonly #deps: InterstitialManagerDeps;
@@ -101,6 +113,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
 
   screenOpened(): void {}
 
+  onAdOnScreen(listener: (onScreen: boolean) => void): Unsubscribe {
+    this.#onScreenListeners.add(listener);
+    return () => this.#onScreenListeners.delete(listener);
+  }
+
+  closeAdOnScreen(): boolean {
+    return this.#adOnScreen?.closeOnBack() ?? false;
+  }
+
   /** Starts loading an ad for `unit`; returns at once. */
   load(unit: InterstitialAdUnit): void {
     unit.loading = true;
@@ -122,7 +143,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
   show(unit: InterstitialAdUnit): void {
     if (!unit.loaded || !unit.ad) return;
     unit.loaded = false;
-    this.#adOnScreen = true;
+    this.#setAdOnScreen(unit.ad);
     unit.ad.show();
   }
 
@@ -147,16 +168,22 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialP
         );
       },
       failedToShow: () => {
-        this.#adOnScreen = false;
+        this.#setAdOnScreen(null);
         release();
         this.#runPendingContinuation();
       },
       dismissed: () => {
-        this.#adOnScreen = false;
+        this.#setAdOnScreen(null);
         this.#runPendingContinuation();
         release();
       },
     };
+  }
+
+  #setAdOnScreen(ad: InterstitialAd | null): void {
+    const changed = (ad === null) !== (this.#adOnScreen === null);
+    this.#adOnScreen = ad;
+    if (changed) for (const listener of [...this.#onScreenListeners]) listener(ad !== null);
   }
 
   #runPendingContinuation(): void {

@@ -10,7 +10,7 @@ import type { AdRequestGate } from './adRequestGate.ts';
 import type { AdServices } from './adServices.ts';
 import { createAdUnits } from './adUnits.ts';
 import { ConsentManager } from './consentManager.ts';
-import { InterstitialManager } from './interstitialManager.ts';
+import { InterstitialManager, type AdOnScreenWatch } from './interstitialManager.ts';
 
 /** Below this Android API level the app shows no ads at all. */
 export const minimumAndroidApiLevel = 20;
@@ -28,6 +28,8 @@ export interface AdStartupWiring<Client extends StartableTelemetryClient> {
   readonly lifecycle: AppLifecycle;
   /** Creates the telemetry client steering `manager`; start-up installs it and sends its first ping. */
   createTelemetryClient(manager: InterstitialManager): Client;
+  /** Hands the back action to the full-screen ads `ads` shows, while one is up. */
+  backWhileAdShows?(ads: AdOnScreenWatch): void;
 }
 
 /**
@@ -48,6 +50,7 @@ export async function startAdServices<Client extends StartableTelemetryClient>(
     log,
     telemetry: wiring.telemetrySlot,
   });
+  wiring.backWhileAdShows?.(manager);
   const telemetry = wiring.createTelemetryClient(manager);
   wiring.telemetrySlot.install(telemetry);
   telemetry.listenTo(wiring.lifecycle);

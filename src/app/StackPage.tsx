@@ -4,6 +4,7 @@ import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
 import { motionKeyframes, type RenderedEntry } from './stackTransitions.ts';
 import { shellTexts } from './texts.ts';
+import type { TransitionGate } from './transitionGate.ts';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
@@ -13,13 +14,15 @@ interface Props {
   readonly onError: (error: unknown) => void;
   /** Called when a leaving page's exit motion has finished. */
   readonly onExited: (key: string) => void;
+  /** Told of every motion while it runs: the stack takes no taps meanwhile. */
+  readonly gate: TransitionGate;
 }
 
 /**
  * One entry of the stack: mounted for as long as it is on the stack, so it keeps its state. It
  * redraws only when its own entry, motion or state changes, not on every push elsewhere.
  */
-export const StackPage = memo(function StackPage({ rendered, state, onError, onExited }: Props) {
+export const StackPage = memo(function StackPage({ rendered, state, onError, onExited, gate }: Props) {
   const element = useRef<HTMLElement>(null);
   const { entry, motion } = rendered;
   const info = useMemo(() => ({ key: entry.key, isTop: state === 'top' }), [entry.key, state]);
@@ -29,20 +32,14 @@ export const StackPage = memo(function StackPage({ rendered, state, onError, onE
     if (!motion || !node) return undefined;
     const { keyframes, options } = motionKeyframes[motion.kind];
     const animation = typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined;
-    if (motion.kind === 'enter' && animation) {
-      // A page coming in takes no taps until it is in place: the second tap of a quick double
-      // tap that opened it must not land on what it shows (it can be drawn in that very frame).
-      node.style.pointerEvents = 'none';
-      const settled = () => node.style.removeProperty('pointer-events');
-      animation.finished.then(settled, settled);
-    }
+    if (animation) gate.hold(animation.finished);
     // A newer motion takes over from the end state of this one (finishing never rejects, unlike cancelling).
     if (motion.kind !== 'exit') return () => animation?.finish();
     const exited = () => onExited(entry.key);
     if (!animation) exited();
     else animation.finished.then(exited, exited);
     return undefined;
-  }, [motion, entry.key, onExited]);
+  }, [motion, entry.key, onExited, gate]);
 
   // A page covered from the start (a deep link's first screens) is drawn when it is first shown.
   const [shown, setShown] = useState(state === 'top');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { StackPage, type PageState } from './StackPage.tsx';
+import { TransitionGate } from './transitionGate.ts';
 import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
 import './stackView.css';
 import { runViewTransition, viewTransitionsAvailable } from '../shell/stack/viewTransition.ts';
@@ -36,6 +37,8 @@ export function StackView({
   onError: (error: unknown) => void;
 }) {
   const nextId = useRef(0);
+  const stack = useRef<HTMLDivElement>(null);
+  const [gate] = useState(() => new TransitionGate());
   const [rendered, setRendered] = useState(() =>
     // The first draw moves nothing, so it needs no motion ids.
     nextRendered<AppRoute>([], navigator.stack.entries, false, () => 0),
@@ -56,7 +59,7 @@ export function StackView({
           nextRendered(previous, navigator.stack.entries, animate, () => ++nextId.current),
         );
       if (changed.some((entry) => entry.viewTransition) && viewTransitionsAvailable(document)) {
-        runViewTransition(document, update(false));
+        gate.hold(runViewTransition(document, update(false)));
       } else {
         update(!prefersReducedMotion())();
       }
@@ -64,7 +67,9 @@ export function StackView({
     // The stack may have changed between the first draw and this subscription.
     redraw();
     return navigator.stack.subscribe(redraw);
-  }, [navigator]);
+  }, [navigator, gate]);
+
+  useEffect(() => gate.subscribe((moving) => stack.current?.toggleAttribute('data-moving', moving)), [gate]);
 
   const onExited = useCallback((key: string) => {
     setRendered((previous) => previous.filter((item) => !(item.leaving && item.entry.key === key)));
@@ -72,7 +77,7 @@ export function StackView({
 
   const states = pageStates(rendered);
   return (
-    <div className="qf-stack">
+    <div className="qf-stack" ref={stack}>
       {rendered.map((item, index) => (
         <StackPage
           key={item.entry.key}
@@ -80,6 +85,7 @@ export function StackView({
           state={states[index] ?? 'top'}
           onError={onError}
           onExited={onExited}
+          gate={gate}
         />
       ))}
     </div>

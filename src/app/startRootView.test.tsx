@@ -95,8 +95,11 @@ describe('startRootView', () => {
     expect(app.services.navigator.stack.top?.kind).toBe('overlay');
     expect(app.services.routeTracker.state.name).toBe(dashboard);
     await act(async () => app.alerts.open[0]?.answer('dismiss'));
+    app.history.settle();
     expect(app.services.navigator.stack.entries).toHaveLength(1);
-    expect(app.history.urls).toEqual([dashboard]);
+    // While open, an entry over the dashboard's let back close the dialog; once closed the history
+    // is back on the dashboard's own entry, with nothing of the dialog's below it.
+    expect(app.history.urls.slice(0, app.history.index + 1)).toEqual([dashboard]);
   });
 
   it('reports a screen that fails while drawing, shows its fallback and keeps the rest working', async () => {

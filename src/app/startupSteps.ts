@@ -9,6 +9,7 @@ import { runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts'
 import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
+import { closeAdsOnBack } from './closeAdsOnBack.ts';
 import type { AppServices } from '../shell/services/appServices.ts';
 
 // One error-reporting SDK per process, loaded once the first screen is up rather than before it (what
@@ -43,6 +44,7 @@ export const startupSteps = {
       navigation: services.navigationService,
       telemetrySlot: services.telemetry,
       lifecycle: services.platform.lifecycle,
+      backWhileAdShows: (ads) => void closeAdsOnBack(ads, services.navigator),
       createTelemetryClient: (manager) =>
         new TelemetryClient(config.telemetry, manager, {
           http: services.platform.http,

@@ -16,14 +16,33 @@ interface Registration {
  */
 export class BackHandlerRegistry {
   readonly #registrations: Registration[] = [];
+  readonly #listeners = new Set<() => void>();
 
   register(entryKey: string, handler: BackHandler): Unsubscribe {
     const registration = { entryKey, handler };
     this.#registrations.push(registration);
+    this.#changed();
     return () => {
       const index = this.#registrations.indexOf(registration);
-      if (index >= 0) this.#registrations.splice(index, 1);
+      if (index < 0) return;
+      this.#registrations.splice(index, 1);
+      this.#changed();
     };
+  }
+
+  /** Whether something is open over the entry with this key (a handler is registered for it). */
+  has(entryKey: string): boolean {
+    return this.#registrations.some((registration) => registration.entryKey === entryKey);
+  }
+
+  /** Told after every registration and unregistration. */
+  subscribe(listener: () => void): Unsubscribe {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Offers the back action to the handlers of the entry with this key; true when one took it. */
@@ -44,6 +63,12 @@ export function systemBack<R>(navigator: StackNavigator<R>, handlers: BackHandle
   const outcome = closeTopOverlay(navigator, handlers);
   if (outcome) return outcome;
   return navigator.pop() ? 'popped' : 'atFirstRoute';
+}
+
+/** Whether anything is open over the top page: a registered overlay or a dialog route. */
+export function somethingOpen<R>(navigator: StackNavigator<R>, handlers: BackHandlerRegistry): boolean {
+  const top = navigator.top;
+  return top !== undefined && (top.kind === 'overlay' || handlers.has(top.key));
 }
 
 /**

@@ -141,3 +141,102 @@ describe('HistorySync while running', () => {
     expect(history.index).toBe(1);
   });
 });
+
+describe('HistorySync on the first page', () => {
+  /** The app opened from another site's page, which the history keeps below it. */
+  function openedFromElsewhere() {
+    const history = new FakeHistory('https://elsewhere.example/', 'elsewhere');
+    history.entries = [...history.entries, { state: null, url: '/' }];
+    history.index = 1;
+    const navigator = new StackNavigator<string>();
+    const backHandlers = new BackHandlerRegistry();
+    new HistorySync(navigator, history, { initialRoute: home, routeNamed, backHandlers }).start();
+    history.settle();
+    const stack = () => navigator.entries.map((entry) => entry.route);
+    const leftTheApp = () => history.state === 'elsewhere';
+    return { history, navigator, backHandlers, stack, leftTheApp };
+  }
+
+  /** An overlay that closes on the back action, as the drawer does. */
+  function drawerOn(backHandlers: BackHandlerRegistry, key: string) {
+    const drawer = { open: true, close: () => undefined as unknown };
+    const unregister = backHandlers.register(key, () => {
+      if (!drawer.open) return false;
+      drawer.open = false;
+      unregister();
+      return true;
+    });
+    drawer.close = () => {
+      drawer.open = false;
+      unregister();
+    };
+    return drawer;
+  }
+
+  it.each([
+    [
+      'an overlay',
+      (app: ReturnType<typeof openedFromElsewhere>) =>
+        drawerOn(app.backHandlers, app.navigator.top?.key ?? ''),
+    ],
+    [
+      'a dialog',
+      (app: ReturnType<typeof openedFromElsewhere>) =>
+        app.navigator.push({ kind: 'overlay', route: 'dialog' }),
+    ],
+  ])('lets the back action close %s and stay; with nothing open, back leaves', (_, open) => {
+    const app = openedFromElsewhere();
+    open(app);
+    app.history.userMove(-1);
+    expect([app.stack(), app.leftTheApp()]).toEqual([[home], false]);
+    app.history.userMove(-1);
+    app.history.settle();
+    expect(app.leftTheApp()).toBe(true);
+  });
+
+  it('takes its guard away when the overlay closes by other means', () => {
+    const app = openedFromElsewhere();
+    const drawer = drawerOn(app.backHandlers, app.navigator.top?.key ?? '');
+    expect(app.history.entries).toHaveLength(3);
+    drawer.close();
+    app.history.settle();
+    expect([app.history.index, app.history.state]).toEqual([1, kept([home])]);
+    app.history.userMove(-1);
+    expect(app.leftTheApp()).toBe(true);
+  });
+
+  it('leaves on a back from a guard that outlived its overlay under a page opened meanwhile', () => {
+    const app = openedFromElsewhere();
+    const drawer = drawerOn(app.backHandlers, app.navigator.top?.key ?? '');
+    // A drawer row: the screen opens while the drawer is still sliding shut.
+    app.navigator.push({ name: '/gallery', route: '/gallery' });
+    drawer.close();
+    app.history.userMove(-1);
+    expect([app.stack(), app.leftTheApp()]).toEqual([[home], false]);
+    app.history.userMove(-1);
+    app.history.settle();
+    expect(app.leftTheApp()).toBe(true);
+  });
+});
+
+describe('HistorySync when a back handler opens a screen', () => {
+  it('keeps the entry of the page it was on below the one the handler opened', () => {
+    const { navigator, history, backHandlers, stack } = started('/gallery');
+    const gallery = navigator.top?.key ?? '';
+    // A full-screen ad: back closes it, and the navigation it held opens the viewer.
+    const unregister = backHandlers.register(gallery, () => {
+      unregister();
+      navigator.push({ route: 'viewer' });
+      return true;
+    });
+    history.userMove(-1);
+    history.settle();
+    expect(stack()).toEqual([home, '/gallery', 'viewer']);
+    expect(history.entries.map((entry) => entry.state)).toEqual([
+      kept([home]),
+      kept([home, '/gallery']),
+      kept([home, '/gallery', null]),
+    ]);
+    expect(history.index).toBe(2);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../core/stateHolder.ts';
-import { closeTopOverlay, type BackHandlerRegistry } from './backHandlers.ts';
+import { closeTopOverlay, somethingOpen, type BackHandlerRegistry } from './backHandlers.ts';
 import type { NavigatorObserver, RouteSpec, StackEntry, StackNavigator } from './stackNavigator.ts';
 
 /** What each history entry of the app carries: its depth and the route names of the pages up to it. */
@@ -8,6 +8,11 @@ export interface HistoryEntryState {
   readonly depth: number;
   /** One per page from the first up to this one; null for a page without a name. */
   readonly names: readonly (string | null)[];
+  /**
+   * An entry over the first page's own while something is open on it, so that the browser's back
+   * closes that instead of leaving the app.
+   */
+  readonly guard?: true;
 }
 
 /** The browser's session history, as far as the app uses it. */
@@ -31,7 +36,8 @@ export interface HistorySyncOptions<R> {
 
 type HistoryOp =
   | { readonly kind: 'push'; readonly state: HistoryEntryState; readonly url: string }
-  | { readonly kind: 'back' };
+  | { readonly kind: 'back' }
+  | { readonly kind: 'dropGuard' };
 
 export function isHistoryEntryState(value: unknown): value is HistoryEntryState {
   if (typeof value !== 'object' || value === null) return false;
@@ -51,6 +57,10 @@ export function isHistoryEntryState(value: unknown): value is HistoryEntryState 
  *
  * Moving back is asynchronous in browsers, so history writes are queued behind an outstanding
  * move: a push made right after a pop must not land on the entry that is about to be left.
+ *
+ * Deeper in the stack the entry below takes the back action of an open drawer, search or dialog.
+ * The first page has none of the app's below it, so while something is open there a guard entry
+ * stands over it, and goes again when that closes by other means.
  */
 export class HistorySync<R> implements NavigatorObserver<R> {
   readonly #navigator: StackNavigator<R>;
@@ -58,8 +68,12 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   readonly #options: HistorySyncOptions<R>;
   readonly #queue: HistoryOp[] = [];
   #waitingForMove = false;
+  /** History writes made while a back handler runs wait until the entry it left is restored. */
+  #holding = false;
   #applyingHistory = false;
   #historyDepth = 0;
+  /** A guard entry stands over the first page's entry. */
+  #guarded = false;
 
   constructor(navigator: StackNavigator<R>, port: HistoryPort, options: HistorySyncOptions<R>) {
     this.#navigator = navigator;
@@ -89,17 +103,35 @@ export class HistorySync<R> implements NavigatorObserver<R> {
         else this.#port.push(state, this.#urlAt(depth));
       });
     }
-    return this.#port.onPopState((state) => this.#popState(state));
+    const stopPopState = this.#port.onPopState((state) => this.#popState(state));
+    const stopHandlers = this.#options.backHandlers.subscribe(() => this.#guardFirstPage());
+    return () => {
+      stopPopState();
+      stopHandlers();
+    };
   }
 
   didPush(entry: StackEntry<R>): void {
-    if (this.#applyingHistory || entry.kind === 'overlay') return;
-    this.#enqueue({ kind: 'push', state: this.#stateOfTop(), url: this.#urlOfTop() });
+    if (this.#applyingHistory) return;
+    if (entry.kind === 'overlay') this.#guardFirstPage();
+    else this.#enqueue({ kind: 'push', state: this.#stateOfTop(), url: this.#urlOfTop() });
   }
 
   didPop(entry: StackEntry<R>): void {
-    if (this.#applyingHistory || entry.kind === 'overlay') return;
-    this.#enqueue({ kind: 'back' });
+    if (this.#applyingHistory) return;
+    if (entry.kind === 'overlay') this.#guardFirstPage();
+    else this.#enqueue({ kind: 'back' });
+  }
+
+  /** Puts a guard over the first page while something is open on it, and takes it away after. */
+  #guardFirstPage(): void {
+    if (this.#applyingHistory || this.#pageCount() !== 1) return;
+    const open = somethingOpen(this.#navigator, this.#options.backHandlers);
+    if (open === this.#guarded) return;
+    this.#guarded = open;
+    if (open)
+      this.#enqueue({ kind: 'push', state: { ...this.#stateAt(0), guard: true }, url: this.#urlAt(0) });
+    else this.#enqueue({ kind: 'dropGuard' });
   }
 
   #namesForPath(path: string): string[] {
@@ -128,15 +160,38 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     }
     if (!isHistoryEntryState(state)) return;
     const current = this.#historyDepth;
+    if (state.guard) this.#guarded = true;
+    else if (state.depth === 0 && current === 0 && this.#guarded) this.#leftGuard();
     if (state.depth < current) this.#back(current - state.depth);
     else if (state.depth > current) this.#forward(state);
   }
 
+  /** Back from the guard over the first page: it closes what is open, or leaves as back does. */
+  #leftGuard(): void {
+    this.#guarded = false;
+    if (closeTopOverlay(this.#navigator, this.#options.backHandlers)) return;
+    // The guard outlived what it guarded (it was covered by a page meanwhile): go on leaving.
+    this.#port.go(-1);
+    this.#waitingForMove = true;
+  }
+
   #back(steps: number): void {
-    if (steps === 1 && closeTopOverlay(this.#navigator, this.#options.backHandlers)) {
-      // An open drawer, search or dialog took the back action: the page stays, and so does its entry.
-      this.#port.push(this.#stateOfTop(), this.#urlOfTop());
-      return;
+    if (steps === 1) {
+      // The entry that was left, as it was before the handler ran (a handler may open a screen).
+      const left = { state: this.#stateOfTop(), url: this.#urlOfTop() };
+      this.#holding = true;
+      let handled: boolean;
+      try {
+        handled = closeTopOverlay(this.#navigator, this.#options.backHandlers) !== undefined;
+      } finally {
+        this.#holding = false;
+      }
+      if (handled) {
+        // An open drawer, search, dialog or ad took the back action: the page stays, and its entry.
+        this.#port.push(left.state, left.url);
+        this.#flush();
+        return;
+      }
     }
     const target = this.#historyDepth - steps;
     this.#applying(() => {
@@ -168,17 +223,18 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   }
 
   #flush(): void {
-    while (!this.#waitingForMove) {
+    while (!this.#waitingForMove && !this.#holding) {
       const op = this.#queue.shift();
       if (!op) return;
       if (op.kind === 'push') {
         this.#port.push(op.state, op.url);
         this.#historyDepth = op.state.depth;
-      } else {
-        this.#port.go(-1);
-        this.#historyDepth -= 1;
-        this.#waitingForMove = true;
+        continue;
       }
+      // Dropping the guard goes back to the first page's own entry, at the same depth.
+      if (op.kind === 'back') this.#historyDepth -= 1;
+      this.#port.go(-1);
+      this.#waitingForMove = true;
     }
   }
 

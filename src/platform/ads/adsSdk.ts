@@ -42,6 +42,14 @@ export interface InterstitialAd {
   setHandlers(handlers: InterstitialAdHandlers): void;
   /** Starts showing the ad full screen; a failure arrives as `failedToShow`. */
   show(): void;
+  /**
+   * The system back action while the ad is on screen: it closes the ad as a close button would,
+   * and the dismissal follows. Answers whether it closed it.
+   *
+   * Android and iOS: the ad's own full-screen view takes the back action before the app sees it,
+   * so this answers false. Browser (simulated network): closes the ad.
+   */
+  closeOnBack(): boolean;
   dispose(): void;
 }
 

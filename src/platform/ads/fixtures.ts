@@ -44,6 +44,12 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.shows += 1;
   }
 
+  /** Closed by the back action as the simulated network's ad is: the dismissal follows. */
+  closeOnBack(): boolean {
+    this.#on().dismissed();
+    return true;
+  }
+
   dispose(): void {
     this.disposed = true;
   }

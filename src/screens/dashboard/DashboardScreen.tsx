@@ -56,6 +56,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
         navigationStyle={config.navigationStyle}
         theme={theme}
         contentId={contentId}
+        searching={searching}
       />
       <div id={contentId} className="qf-frame-main">
         <div className="qf-dashboard-scroll" ref={scroller} onScroll={onScroll}>

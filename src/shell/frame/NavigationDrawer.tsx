@@ -33,6 +33,8 @@ interface NavigationDrawerProps {
   readonly contentId: string;
   /** Only the top screen's drawer answers the edge swipe. */
   readonly active: boolean;
+  /** Whether the edge swipe opens the drawer (not while the search overlay is open). */
+  readonly swipeEnabled: boolean;
   readonly openScreenFromDrawer: (screen: AnyScreenConfig) => void;
   readonly pushRoute: (route: string) => void;
   readonly ref?: Ref<DrawerHandle>;
@@ -66,7 +68,7 @@ function DrawerRowView({ row, choose }: { row: DrawerRow; choose: (screen: AnySc
  * a route, so a second tap while it slides shut cannot pop the screen below.
  */
 export function NavigationDrawer(props: NavigationDrawerProps) {
-  const { config, ambient, contentId, active, openScreenFromDrawer, pushRoute, ref } = props;
+  const { config, ambient, contentId, active, swipeEnabled, openScreenFromDrawer, pushRoute, ref } = props;
   const menu = useRef<HTMLIonMenuElement>(null);
   // Once a row is chosen the drawer is on its way out: its rows take no more taps until it opens again.
   const [leaving, setLeaving] = useState(false);
@@ -88,6 +90,10 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   useEffect(() => {
     void defineMenu();
   }, []);
+
+  useEffect(() => {
+    if (menu.current) menu.current.swipeGesture = swipeEnabled;
+  }, [swipeEnabled]);
 
   useEffect(() => {
     const element = menu.current;

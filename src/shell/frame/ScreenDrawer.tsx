@@ -9,11 +9,13 @@ interface ScreenDrawerProps {
   readonly theme: ThemeData;
   /** Id of the screen content the drawer slides over. */
   readonly contentId: string;
+  /** The search overlay is open: the drawer's edge swipe rests meanwhile. */
+  readonly searching: boolean;
   readonly ref?: Ref<DrawerHandle>;
 }
 
 /** The app's drawer on a screen whose navigation style is "drawer"; nothing on any other. */
-export function ScreenDrawer({ navigationStyle, theme, contentId, ref }: ScreenDrawerProps) {
+export function ScreenDrawer({ navigationStyle, theme, contentId, searching, ref }: ScreenDrawerProps) {
   const env = useScreenEnvironment();
   if (navigationStyle !== 'drawer') return null;
   return (
@@ -23,6 +25,7 @@ export function ScreenDrawer({ navigationStyle, theme, contentId, ref }: ScreenD
       ambient={theme}
       contentId={contentId}
       active={env.isTop}
+      swipeEnabled={!searching}
       openScreenFromDrawer={env.openScreenFromDrawer}
       pushRoute={env.pushRoute}
     />

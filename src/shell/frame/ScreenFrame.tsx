@@ -1,9 +1,10 @@
-import { useCallback, useId, useRef, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import { themeOfScreen } from '../../theme/appTheme.ts';
 import { useScreenSearchResults } from './useScreenSearchResults.tsx';
 import { useAdSlots } from '../slots/adSlots.tsx';
 import { useSearchSlots } from '../slots/searchSlots.tsx';
+import { useBottomSlot } from './bottomSlot.tsx';
 import { CrossFade } from './CrossFade.tsx';
 import { leadingOf } from './leading.ts';
 import type { DrawerHandle } from './NavigationDrawer.tsx';
@@ -35,8 +36,10 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
   const contentId = useId();
   const { bannerBar } = useAdSlots();
   const searchSlots = useSearchSlots();
+  const bottomSlot = useBottomSlot();
   useAfterEachBuild(env.scheduleRatePrompt);
   const openMenu = useCallback(() => drawer.current?.open(), []);
+  const [searching, setSearching] = useState(false);
 
   return (
     <ScreenRoot theme={theme} className="qf-framed">
@@ -45,6 +48,7 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
         navigationStyle={screen.navigationStyle}
         theme={theme}
         contentId={contentId}
+        searching={searching}
       />
       <div id={contentId} className="qf-frame-main">
         <ScreenAppBar
@@ -57,6 +61,7 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
           actionContext={env}
           search={results.query}
           active={env.isTop}
+          onSearchOpen={setSearching}
         />
         <CrossFade
           className="qf-frame-body"
@@ -64,7 +69,11 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
           first={children}
           second={searchSlots.results({ results, open: env.openScreen, variant: 'frame' })}
         />
-        {screen.bannerEnabled && <div className="qf-bottom-slot">{bannerBar(screen)}</div>}
+        {screen.bannerEnabled && (
+          <div className="qf-bottom-slot" ref={bottomSlot}>
+            {bannerBar(screen)}
+          </div>
+        )}
       </div>
     </ScreenRoot>
   );

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { BottomSlotProvider } from './bottomSlot.tsx';
 import { useServices } from '../services/ServicesContext.tsx';
 import { useStackEntry } from '../stack/StackEntryContext.tsx';
 import { appThemeOf } from './appThemeOf.ts';
@@ -28,6 +29,8 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
     };
   }, [services, key, isTop]);
   return (
-    <ScreenEnvironmentContext.Provider value={environment}>{children}</ScreenEnvironmentContext.Provider>
+    <ScreenEnvironmentContext.Provider value={environment}>
+      <BottomSlotProvider>{children}</BottomSlotProvider>
+    </ScreenEnvironmentContext.Provider>
   );
 }

@@ -5,14 +5,17 @@ export function viewTransitionsAvailable(document: Document): boolean {
   return typeof document.startViewTransition === 'function';
 }
 
-/** Runs a view update inside a view transition where the browser has one, else at once. */
-export function runViewTransition(document: Document, update: () => void): void {
+/**
+ * Runs a view update inside a view transition where the browser has one, else at once. The
+ * result settles when the transition has ended (at once without one).
+ */
+export function runViewTransition(document: Document, update: () => void): Promise<void> {
   if (!viewTransitionsAvailable(document)) {
     update();
-    return;
+    return Promise.resolve();
   }
   // The new state must be in the DOM when the callback returns, hence the synchronous flush.
-  document.startViewTransition(() => flushSync(update));
+  return document.startViewTransition(() => flushSync(update)).finished;
 }
 
 /**

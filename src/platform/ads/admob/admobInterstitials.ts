@@ -76,6 +76,11 @@ class AdmobInterstitial implements InterstitialAd {
     this.#stage.present(this);
   }
 
+  /** The ad's own activity or view controller takes the back action first. */
+  closeOnBack(): boolean {
+    return false;
+  }
+
   dispose(): void {
     this.handlers = null;
   }

@@ -10,6 +10,7 @@ class SimulatedInterstitialAd implements InterstitialAd {
   #handlers: InterstitialAdHandlers | null = null;
   #shown = false;
   #disposed = false;
+  #close: (() => void) | null = null;
 
   readonly #network: SimulatedNetwork;
 
@@ -30,14 +31,24 @@ class SimulatedInterstitialAd implements InterstitialAd {
     this.#shown = true;
     if (this.#network.scenario.interstitial.showFails) return fail(showFailure);
     this.#network.views().then(
-      (views) =>
-        views.showInterstitial({
+      (views) => {
+        this.#close = views.showInterstitial({
           description: this.description,
           onShown: () => this.#handlers?.impression(),
-          onClosed: () => this.#handlers?.dismissed(),
-        }),
+          onClosed: () => {
+            this.#close = null;
+            this.#handlers?.dismissed();
+          },
+        });
+      },
       () => this.#handlers?.failedToShow(showFailure),
     );
+  }
+
+  closeOnBack(): boolean {
+    const close = this.#close;
+    close?.();
+    return close !== null;
   }
 
   dispose(): void {

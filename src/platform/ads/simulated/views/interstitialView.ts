@@ -8,8 +8,11 @@ export interface InterstitialViewOptions {
   readonly onClosed: () => void;
 }
 
-/** Shows a full-screen test interstitial over the whole page until its close button is pressed. */
-export function showInterstitial({ description, onShown, onClosed }: InterstitialViewOptions): void {
+/**
+ * Shows a full-screen test interstitial over the whole page until its close button is pressed;
+ * the result closes it the same way (the back action).
+ */
+export function showInterstitial({ description, onShown, onClosed }: InterstitialViewOptions): () => void {
   const close = el('button', {
     className: 'qf-test-interstitial-close',
     text: '✕',
@@ -31,11 +34,14 @@ export function showInterstitial({ description, onShown, onClosed }: Interstitia
       ]),
     ],
   );
-  close.addEventListener('click', () => {
+  const closeAd = () => {
+    if (!overlay.isConnected) return;
     overlay.remove();
     onClosed();
-  });
+  };
+  close.addEventListener('click', closeAd);
   document.body.append(overlay);
   close.focus();
   onShown();
+  return closeAd;
 }
