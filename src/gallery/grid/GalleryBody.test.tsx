@@ -37,6 +37,7 @@ describe('GalleryBody', () => {
           transitionIndex={undefined}
           attempt={0}
           gridRef={{ current: null }}
+          place={{ current: 0 }}
           onTryAgain={onTryAgain}
           onRefresh={async () => undefined}
           onReachedEnd={() => undefined}

@@ -1,4 +1,4 @@
-import { useEffect, type Ref } from 'react';
+import { useEffect, type Ref, type RefObject } from 'react';
 import { debugLog } from '../../core/debugLogHook.ts';
 import { picturesOf, type GalleryState } from '../content/galleryStates.ts';
 import { GalleryCard } from './GalleryCard.tsx';
@@ -12,6 +12,8 @@ interface GalleryBodyProps {
   /** Counts the fetches since the screen was made; a new one retries the pictures that failed. */
   readonly attempt: number;
   readonly gridRef: Ref<PictureGridHandle>;
+  /** The first tile of the row at the top of the grid, kept across the grid's rebuilds. */
+  readonly place: RefObject<number>;
   readonly onTryAgain: () => void;
   readonly onRefresh: () => Promise<void>;
   readonly onReachedEnd: () => void;
@@ -31,6 +33,7 @@ export function GalleryBody({
   transitionIndex,
   attempt,
   gridRef,
+  place,
   onTryAgain,
   onRefresh,
   onReachedEnd,
@@ -53,6 +56,7 @@ export function GalleryBody({
       return (
         <PictureGrid
           ref={gridRef}
+          place={place}
           pictures={picturesOf(state)}
           columns={columns}
           transitionIndex={transitionIndex}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryConfig } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
+import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
 import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
@@ -30,10 +31,12 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   // that is what the build's server renderer draws.
   const state = useHolderState(cubit, () => stateAfterFetch(config.pictures.items));
   const grid = useRef<PictureGridHandle>(null);
+  const place = useRef(0);
   const [transitionIndex, setTransitionIndex] = useState<number>();
   // Each refresh is a new try for the pictures that could not be loaded before.
   const [refreshes, setRefreshes] = useState(0);
   const opening = useRef(false);
+  const bottomSlot = useBottomSlot();
 
   useEffect(
     () =>
@@ -48,10 +51,11 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
             durationMs: connectionRestoredMs,
             look: noticeLook(theme),
             action: { text: gridTexts.refresh, onPress: () => void cubit.refresh() },
+            above: bottomSlot.current,
           });
         }
       }),
-    [cubit, theme],
+    [cubit, theme, bottomSlot],
   );
 
   // The viewer is its own chunk; fetch it while the user looks at the grid.
@@ -106,6 +110,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
         transitionIndex={transitionIndex}
         attempt={refreshes}
         gridRef={grid}
+        place={place}
         onTryAgain={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}
         onReachedEnd={onReachedEnd}

@@ -1,8 +1,17 @@
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { sharedElementName } from '../../shell/stack/viewTransition.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import '../ionicElements.tsx';
 import { PictureTile } from './PictureTile.tsx';
+import { offsetOfTile, tileAtOffset } from './gridPlace.ts';
 import { reachedEnd } from './scrollEnd.ts';
 
 export interface PictureGridHandle {
@@ -21,6 +30,11 @@ interface PictureGridProps {
   /** Pull-to-refresh; the indicator stays until it completes. */
   readonly onRefresh: () => Promise<void>;
   readonly onReachedEnd: () => void;
+  /**
+   * The first tile of the row at the top, kept by the screen: a grid built anew (the screen was
+   * rebuilt at another size) scrolls back to it, and the user's scrolling moves it.
+   */
+  readonly place: RefObject<number>;
   readonly ref?: Ref<PictureGridHandle>;
 }
 
@@ -43,6 +57,7 @@ export function PictureGrid({
   onOpen,
   onRefresh,
   onReachedEnd,
+  place,
   ref,
 }: PictureGridProps) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -69,24 +84,32 @@ export function PictureGrid({
     let scroller: HTMLElement | undefined;
     let previous = 0;
     let gone = false;
+    // A size change rebuilds the screen and this grid with it: until then its scrolling is the
+    // layout's, not the user's, and does not move the place.
+    const builtFor = `${window.innerWidth}x${window.innerHeight}`;
     const onScroll = () => {
       if (!scroller) return;
       const offset = scroller.scrollTop;
       const maxOffset = scroller.scrollHeight - scroller.clientHeight;
       if (reachedEnd(previous, { offset, maxOffset })) latest.current.onReachedEnd();
       previous = offset;
+      if (builtFor === `${window.innerWidth}x${window.innerHeight}`) {
+        place.current = tileAtOffset(offset, { width: scroller.clientWidth, columns });
+      }
     };
     void content.current?.getScrollElement().then((element) => {
       // An element that never drew its scroller has nothing to listen to.
       if (gone || !(element instanceof HTMLElement)) return;
       scroller = element;
+      element.scrollTop = offsetOfTile(place.current, { width: element.clientWidth, columns });
+      previous = element.scrollTop;
       element.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       gone = true;
       scroller?.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [place, columns]);
 
   const style = { '--qf-gallery-columns': columns } as CSSProperties;
   const sizes = `calc((100vw - ${4 * (columns - 1)}px) / ${columns})`;

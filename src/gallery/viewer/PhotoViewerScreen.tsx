@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState, type Ref } from 'react';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import { cropToPng } from '../../platform/wallpaper/imageCropper.ts';
 import { useAdSlots } from '../../shell/slots/adSlots.tsx';
+import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
 import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
@@ -49,13 +50,14 @@ function PhotoViewerScreenView({
   const env = useScreenEnvironment();
   const { clock, canSetWallpaper } = useGalleryServices();
   const { bannerBar } = useAdSlots();
+  const bottomSlot = useBottomSlot();
   const theme = themeOfScreen(env.appTheme, gallery.screenTheme);
   const preparer = useOwnedHolder(
     () => new WallpaperPreparer(viewerServices.assets, viewerServices.temporaryDirectory),
   );
   const applier = useOwnedHolder(() => new WallpaperApplier(viewerServices.wallpaperSetter));
   const wallpaper = useHolderState(preparer);
-  const location = useWallpaperFlow(preparer, applier, theme);
+  const location = useWallpaperFlow(preparer, applier, theme, bottomSlot);
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(undefined);
@@ -78,16 +80,25 @@ function PhotoViewerScreenView({
     void sharePictureOnScreen(pictures, pager.current?.position ?? index, {
       ...viewerServices,
       notifyFailure: (message) =>
-        void showSnackBar({ message, durationMs: snackBarMs, look: errorLook(theme) }),
+        void showSnackBar({
+          message,
+          durationMs: snackBarMs,
+          look: errorLook(theme),
+          above: bottomSlot.current,
+        }),
     });
   const zoom = () => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
   };
   const picture = pictures[index];
-  const bottomSlot = gallery.bannerEnabled ? (
-    <div className="qf-bottom-slot">{bannerBar(gallery)}</div>
-  ) : null;
+  // Snack bars stand above the photo view's banner bar: the crop view is gone by the time they show.
+  const bottomSlotView = (slot?: Ref<HTMLDivElement>) =>
+    gallery.bannerEnabled ? (
+      <div className="qf-bottom-slot" ref={slot}>
+        {bannerBar(gallery)}
+      </div>
+    ) : null;
 
   return (
     <ScreenRoot theme={theme} className="qf-viewer">
@@ -129,7 +140,7 @@ function PhotoViewerScreenView({
             </div>
           )}
         </div>
-        {bottomSlot}
+        {bottomSlotView(bottomSlot)}
       </div>
       {wallpaper.kind === 'WallpaperCropping' && (
         <Suspense
@@ -144,7 +155,7 @@ function PhotoViewerScreenView({
             title={picture?.title ?? ''}
             aspect={window.innerWidth / window.innerHeight}
             theme={theme}
-            bottomSlot={bottomSlot}
+            bottomSlot={bottomSlotView()}
             onClose={() => preparer.cancelCrop()}
             onCrop={(area) => {
               const { imageBytes } = wallpaper;

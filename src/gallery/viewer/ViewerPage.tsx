@@ -1,7 +1,12 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Icon } from '../../assets/icons/Icon.tsx';
 import { pictureAsset } from '../../assets/pictures.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { useDecodedImage } from './useDecodedImage.tsx';
+import { viewerTexts } from './texts.ts';
+
+/** The grid's error icon. */
+const pictureFailedIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
 
 interface ViewerPageProps {
   readonly picture: GalleryPicture;
@@ -20,8 +25,11 @@ interface ViewerPageProps {
  */
 export function ViewerPage({ picture, index, full, transitionName, frameRef }: ViewerPageProps) {
   const asset = pictureAsset(picture.image);
-  const decoded = useDecodedImage(asset?.viewer.url, full);
+  const { image: decoded, failed: fullFailed } = useDecodedImage(asset?.viewer.url, full);
+  const [thumbFailed, setThumbFailed] = useState(false);
   const host = useRef<HTMLDivElement>(null);
+  // Without a picture to show, the page shows the grid's error icon instead of a broken image.
+  const failed = asset === undefined || (thumbFailed && (fullFailed || !full));
 
   useEffect(() => {
     const element = host.current;
@@ -34,12 +42,22 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
   const style = { left: `calc(${index} * 110% + 5%)`, '--qf-picture-ratio': ratio } as CSSProperties;
   return (
     <div className="qf-viewer-page" style={style} data-index={index} aria-hidden={!transitionName}>
+      {failed && (
+        <span className="qf-viewer-failed">
+          <Icon
+            icon={pictureFailedIcon}
+            size={48}
+            colour="var(--qf-error)"
+            label={viewerTexts.pictureFailed}
+          />
+        </span>
+      )}
       <div
         className="qf-viewer-frame"
         ref={frameRef}
         style={transitionName ? { viewTransitionName: transitionName } : undefined}
       >
-        {asset && (
+        {asset && !failed && (
           <picture>
             <source type="image/avif" srcSet={asset.tile.avif} sizes="100vw" />
             <img
@@ -48,6 +66,7 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
               src={asset.tile.fallback}
               sizes="100vw"
               alt={picture.title}
+              onError={() => setThumbFailed(true)}
             />
           </picture>
         )}

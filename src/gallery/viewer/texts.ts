@@ -12,6 +12,7 @@ export const viewerTexts = {
   lockScreen: 'Lock screen',
   both: 'Both',
   preparing: 'Preparing the wallpaper',
+  pictureFailed: 'The picture could not be shown',
 } as const;
 
 /** How long result snack bars stay. */

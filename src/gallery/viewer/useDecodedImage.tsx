@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'react';
 
+export interface DecodedImage {
+  /** The decoded picture while it is wanted; none before that or once no longer wanted. */
+  readonly image: HTMLImageElement | undefined;
+  /** The picture at this URL could not be loaded or decoded. */
+  readonly failed: boolean;
+}
+
 /**
- * An image element whose picture is fully decoded, off the swipe path, while `wanted`; none
- * before that or once it is no longer wanted, so its memory can go.
+ * An image element whose picture is fully decoded, off the swipe path, while `wanted`, so its
+ * memory can go once it is not.
  */
-export function useDecodedImage(url: string | undefined, wanted: boolean): HTMLImageElement | undefined {
+export function useDecodedImage(url: string | undefined, wanted: boolean): DecodedImage {
   const [decoded, setDecoded] = useState<{ url: string; image: HTMLImageElement }>();
+  const [failedUrl, setFailedUrl] = useState<string>();
   useEffect(() => {
     if (!url || !wanted) return undefined;
     let current = true;
@@ -18,8 +26,9 @@ export function useDecodedImage(url: string | undefined, wanted: boolean): HTMLI
       () => {
         if (current) setDecoded({ url, image });
       },
-      // An undecodable picture keeps its thumbnail.
-      () => undefined,
+      () => {
+        if (current) setFailedUrl(url);
+      },
     );
     return () => {
       current = false;
@@ -27,5 +36,8 @@ export function useDecodedImage(url: string | undefined, wanted: boolean): HTMLI
       image.removeAttribute('src');
     };
   }, [url, wanted]);
-  return decoded && decoded.url === url && wanted ? decoded.image : undefined;
+  return {
+    image: decoded && decoded.url === url && wanted ? decoded.image : undefined,
+    failed: url !== undefined && failedUrl === url,
+  };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { errorLook, successLook } from '../snackBarLooks.ts';
@@ -16,7 +16,13 @@ export interface LocationQuestion {
  * The viewer's reactions to the wallpaper holders: ask for the location once the file is ready,
  * apply it while the viewer is still there, and tell the outcome in a snack bar.
  */
-export function useWallpaperFlow(preparer: WallpaperPreparer, applier: WallpaperApplier, theme: ThemeData) {
+export function useWallpaperFlow(
+  preparer: WallpaperPreparer,
+  applier: WallpaperApplier,
+  theme: ThemeData,
+  /** The viewer's banner bar, which the snack bars stand above. */
+  bottomSlot: RefObject<HTMLElement | null>,
+) {
   const [pending, setPending] = useState<(location: WallpaperLocation | undefined) => void>();
   const themeRef = useRef(theme);
   useEffect(() => {
@@ -27,7 +33,12 @@ export function useWallpaperFlow(preparer: WallpaperPreparer, applier: Wallpaper
     let onScreen = true;
     const snack = (message: string, look: 'success' | 'error') => {
       const of = look === 'success' ? successLook : errorLook;
-      void showSnackBar({ message, durationMs: snackBarMs, look: of(themeRef.current) });
+      void showSnackBar({
+        message,
+        durationMs: snackBarMs,
+        look: of(themeRef.current),
+        above: bottomSlot.current,
+      });
     };
     const ask = () =>
       new Promise<WallpaperLocation | undefined>((resolve) => {
@@ -50,7 +61,7 @@ export function useWallpaperFlow(preparer: WallpaperPreparer, applier: Wallpaper
       stopPreparer();
       stopApplier();
     };
-  }, [preparer, applier]);
+  }, [preparer, applier, bottomSlot]);
 
   const answer = useCallback(
     (location: WallpaperLocation | undefined) => {

@@ -18,18 +18,28 @@ export interface SnackBarOptions {
   readonly durationMs: number;
   readonly look: SnackBarLook;
   readonly action?: { readonly text: string; readonly onPress: () => void };
+  /** What the snack bar stands above (the screen's banner bar); the screen's bottom edge without it. */
+  readonly above?: HTMLElement | null;
 }
 
 let current: HTMLIonToastElement | undefined;
 
 /** Shows a snack bar at the bottom of the screen, replacing one already showing. */
-export async function showSnackBar({ message, durationMs, look, action }: SnackBarOptions): Promise<void> {
+export async function showSnackBar({
+  message,
+  durationMs,
+  look,
+  action,
+  above,
+}: SnackBarOptions): Promise<void> {
   defineToast();
   const previous = current;
   const toast = await toastController.create({
     message,
     duration: durationMs,
     position: 'bottom',
+    // An empty slot (no banner) has no height: the toolkit would warn and sit at the bottom anyway.
+    ...(above && above.offsetHeight > 0 ? { positionAnchor: above } : {}),
     cssClass: 'snack-bar',
     buttons: action ? [{ text: action.text, handler: action.onPress }] : [],
   });
