@@ -19,6 +19,22 @@ function drawnZoom(page: Page, index: number): Promise<{ scale: number; x: numbe
   });
 }
 
+/** Waits until the picture's transform stops changing, and answers it. */
+async function settledZoom(page: Page, index: number) {
+  let previous = await drawnZoom(page, index);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = await drawnZoom(page, index);
+    if (
+      Math.abs(now.x - previous.x) + Math.abs(now.y - previous.y) + Math.abs(now.scale - previous.scale) <
+      0.01
+    )
+      return now;
+    previous = now;
+  }
+  throw new Error('the picture never came to rest');
+}
+
 describe('the viewer under touch', () => {
   let phone: Phone;
   let touch: Touchscreen;
@@ -42,6 +58,12 @@ describe('the viewer under touch', () => {
     await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
     touch = await touchscreenOf(page);
     return page;
+  }
+
+  /** Pinches the picture of page 1 up to the largest zoom; answers where it rests. */
+  async function zoomToLargest(page: Page) {
+    for (let i = 0; i < 3; i++) await touch.pinch({ x: 206, y: 450 }, 80, 300);
+    return settledZoom(page, 1);
   }
 
   /** A point inside the box of the action buttons, beside the zoom button and over no button. */
@@ -85,6 +107,73 @@ describe('the viewer under touch', () => {
     await gesture(page, await besideTheButtons(page));
     await expectation(page);
     expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('keeps a flicked picture moving after the finger lifts, and stops it at the edge', async () => {
+    const page = await openViewer(1);
+    await zoomToLargest(page);
+    // A quick upward flick that lifts well before the picture's lower edge.
+    await touch.swipe({ x: 206, y: 560 }, { x: 206, y: 500 }, 4, 8);
+    const atLift = await drawnZoom(page, 1);
+    const rest = await settledZoom(page, 1);
+    expect(atLift.y - rest.y).toBeGreaterThan(20);
+    // It glides on until the edge at most: a second flick the same way ends at the same place.
+    await touch.swipe({ x: 206, y: 700 }, { x: 206, y: 300 }, 4, 8);
+    const edge = await settledZoom(page, 1);
+    await touch.swipe({ x: 206, y: 700 }, { x: 206, y: 300 }, 4, 8);
+    expect((await settledZoom(page, 1)).y).toBeCloseTo(edge.y, 0);
+  });
+
+  it('lets a drag past the edge go a little way with resistance, and springs back when let go', async () => {
+    const page = await openViewer(1);
+    await zoomToLargest(page);
+    /** A slow drag down by 500 px, held still: answers the picture as drawn under the held finger. */
+    const heldDrag = async () => {
+      await touch.down([{ x: 206, y: 250 }]);
+      for (let y = 270; y <= 750; y += 20) {
+        await touch.move([{ x: 206, y }]);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(200);
+      const held = await drawnZoom(page, 1);
+      await touch.up();
+      return held;
+    };
+    // Drag after drag towards the picture's top edge, until one goes past it.
+    for (let drag = 0; drag < 6; drag++) {
+      const before = await settledZoom(page, 1);
+      const held = await heldDrag();
+      const rest = await settledZoom(page, 1);
+      if (held.y - rest.y > 10) {
+        expect(rest.y).toBeGreaterThanOrEqual(before.y);
+        // The finger moved 480 px; past the edge the picture followed less.
+        expect(held.y - before.y).toBeLessThan(470);
+        return;
+      }
+    }
+    throw new Error('no drag went past the edge: the picture stopped dead there');
+  });
+
+  it('lets a pinch go past the largest zoom with resistance, and springs back to it', async () => {
+    const page = await openViewer(1);
+    const largest = await zoomToLargest(page);
+    const fingers = (gap: number) => [
+      { x: 206 - gap / 2, y: 450 },
+      { x: 206 + gap / 2, y: 450 },
+    ];
+    await touch.down(fingers(80));
+    for (let gap = 80; gap <= 380; gap += 20) {
+      await touch.move(fingers(gap));
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    const held = await drawnZoom(page, 1);
+    await touch.up();
+    const rest = await settledZoom(page, 1);
+    expect(held.scale).toBeGreaterThan(largest.scale * 1.05);
+    // Resisted: far less than the 4.75 times the fingers asked for.
+    expect(held.scale).toBeLessThan(largest.scale * 2);
+    expect(rest.scale).toBeCloseTo(largest.scale, 2);
   });
 
   it('shows the error icon in the error colour, centred, for a picture that cannot load', async () => {

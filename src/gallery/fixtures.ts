@@ -9,6 +9,7 @@ import type {
 import type { AssetBundle } from '../platform/filesystem/assetBundle.ts';
 import type { SetWallpaperOptions, SetWallpaperResult } from '../platform/wallpaper/definitions.ts';
 import type { GalleryContentSource } from './content/galleryContent.ts';
+import type { FrameScheduler } from './viewer/panMomentum.ts';
 import type { WallpaperSetter } from './wallpaper/wallpaperApplier.ts';
 
 /** Bytes as a window into a larger buffer, as asset loaders hand them out. */
@@ -110,3 +111,33 @@ export function scriptedProbe(...answers: (boolean | Error)[]): ConnectivityProb
 
 /** Lets every pending promise callback run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Animation frames that come only when a test runs them, 16 ms apart. */
+export class ManualFrames {
+  #time = 0;
+  #next = new Map<number, (time: number) => void>();
+  #id = 0;
+
+  readonly schedule: FrameScheduler = (callback) => {
+    const id = this.#id++;
+    this.#next.set(id, callback);
+    return () => this.#next.delete(id);
+  };
+
+  get pending(): number {
+    return this.#next.size;
+  }
+
+  /** Runs frames for `ms` (or until none is asked for); answers how many ran. */
+  run(ms: number): number {
+    let frames = 0;
+    for (let elapsed = 0; elapsed < ms && this.#next.size > 0; elapsed += 16) {
+      this.#time += 16;
+      const due = [...this.#next.values()];
+      this.#next = new Map();
+      for (const callback of due) callback(this.#time);
+      frames += 1;
+    }
+    return frames;
+  }
+}

@@ -5,6 +5,7 @@ import type { GalleryPicture } from '../../config/gallery.ts';
 import type { Clock } from '../../platform/clock/clock.ts';
 import { GestureRecognizer, type PointerSample } from './gestureRecognizer.ts';
 import { PagerDomView, type PagerEvents } from './pagerDomView.ts';
+import type { FrameScheduler } from './panMomentum.ts';
 import { PhotoPagerController } from './photoPagerController.ts';
 import { ViewerPage } from './ViewerPage.tsx';
 import type { Size } from './zoom.ts';
@@ -36,6 +37,12 @@ function pictureSizeOf(pictures: readonly GalleryPicture[]) {
   };
 }
 
+/** The browser's frames, which drive a released pan's glide. */
+const animationFrames: FrameScheduler = (callback) => {
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+};
+
 function createPager(pictures: readonly GalleryPicture[], initialIndex: number, events: PagerEvents) {
   const pictureSize = pictureSizeOf(pictures);
   const view = new PagerDomView(pictureSize, events);
@@ -44,6 +51,7 @@ function createPager(pictures: readonly GalleryPicture[], initialIndex: number, 
     initialIndex,
     screen: view.screen,
     pictureSize,
+    frames: animationFrames,
   });
   return { view, controller };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '../fixtures.ts';
 import { PhotoPagerController, type PagerView } from './photoPagerController.ts';
 import type { ScaleState } from './zoom.ts';
 
@@ -12,23 +13,29 @@ function setUp(initialIndex = 2) {
     pages: [] as number[],
     states: [] as ScaleState[],
     zooms: [] as [number, number][],
+    offsets: [] as { x: number; y: number }[],
     taps: 0,
   };
   const view: PagerView = {
     showTrack: (offset) => log.tracks.push(offset),
-    showZoom: (index, t) => log.zooms.push([index, t.scale]),
+    showZoom: (index, t) => {
+      log.zooms.push([index, t.scale]);
+      log.offsets.push({ x: t.x, y: t.y });
+    },
     pageChanged: (index) => log.pages.push(index),
     scaleStateChanged: (state) => log.states.push(state),
     tapped: () => log.taps++,
   };
+  const frames = new ManualFrames();
   const pager = new PhotoPagerController(view, {
     pageCount: 15,
     initialIndex,
     screen,
     pictureSize: () => picture,
+    frames: frames.schedule,
   });
   pager.show();
-  return { pager, log };
+  return { pager, log, frames };
 }
 
 function swipe(pager: PhotoPagerController, dx: number, vx = 0) {
@@ -95,11 +102,60 @@ describe('PhotoPagerController', () => {
     expect(log.zooms.at(-1)).toEqual([2, 0.4]);
   });
 
-  it('holds a pinch within twice the covering scale', () => {
+  it('holds a pinch within twice the covering scale, past which it resists and springs back', () => {
     const { pager, log } = setUp();
     pager.pinchStart({ x: 100, y: 100 });
+    pager.pinch(4, { x: 100, y: 100 });
+    const atLimit = log.zooms.at(-1)?.[1] ?? 0;
     pager.pinch(10, { x: 100, y: 100 });
+    const pulled = log.zooms.at(-1)?.[1] ?? 0;
+    // 1.6 reached at 4 times; another 2.5 times the fingers' spread gives far less than that.
+    expect([atLimit, pulled > 1.6, pulled < 1.6 * 1.7]).toEqual([1.6, true, true]);
+    pager.pinchEnd();
     expect(log.zooms.at(-1)).toEqual([2, 1.6]);
+  });
+
+  it('lets a flicked zoomed picture glide on after the finger lifts, up to its edge', () => {
+    const { pager, log, frames } = setUp();
+    pager.zoomTo('covering');
+    // 800 x 800 on a 400 x 800 screen: 200 px of room either way, across only.
+    pager.dragStart();
+    pager.drag(-40, 0);
+    pager.dragEnd({ vx: -1.5, vy: 0 });
+    const lifted = log.offsets.at(-1)?.x ?? 0;
+    expect(lifted).toBe(-40);
+    expect(frames.run(3000)).toBeGreaterThan(10);
+    expect(frames.pending).toBe(0);
+    expect(log.offsets.at(-1)).toEqual({ x: -200, y: 0 });
+    expect(Math.min(...log.offsets.map((offset) => offset.x))).toBeLessThan(-200);
+  });
+
+  it('resists a drag past the edge and springs back when it is let go', () => {
+    const { pager, log, frames } = setUp();
+    pager.zoomTo('covering');
+    pager.dragStart();
+    pager.drag(-150, 0);
+    pager.drag(-250, 0);
+    const held = log.offsets.at(-1)?.x ?? 0;
+    // 200 px of room: the 200 px past the edge give only part of that.
+    expect(held).toBeLessThan(-200);
+    expect(held).toBeGreaterThan(-300);
+    pager.dragEnd({ vx: 0, vy: 0 });
+    frames.run(3000);
+    expect(log.offsets.at(-1)).toEqual({ x: -200, y: 0 });
+  });
+
+  it('stops a glide when the picture is touched again', () => {
+    const { pager, log, frames } = setUp();
+    pager.zoomTo('covering');
+    pager.dragStart();
+    pager.drag(20, 0);
+    pager.dragEnd({ vx: 0.6, vy: 0 });
+    frames.run(48);
+    pager.dragStart();
+    const caught = log.offsets.length;
+    frames.run(1000);
+    expect([log.offsets.length, frames.pending]).toEqual([caught, 0]);
   });
 
   it('zooms by keyboard steps within bounds', () => {

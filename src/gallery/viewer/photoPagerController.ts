@@ -1,11 +1,13 @@
 import type { GestureHandlers, Point, Velocity } from './gestureRecognizer.ts';
 import { dragPosition, settlePage, trackOffset } from './pager.ts';
+import { PanGlide, type FrameScheduler } from './panMomentum.ts';
+import { resisted } from './rubberBand.ts';
 import {
   canPanX,
   clampTransform,
   doubleTapTarget,
   initialTransform,
-  panBy,
+  panRange,
   scaleStateOf,
   settleTransform,
   transformFor,
@@ -33,6 +35,8 @@ export interface PagerSetup {
   readonly screen: Size;
   /** The natural size of the picture on a page. */
   readonly pictureSize: (index: number) => Size;
+  /** Drives a released pan's glide, one step a frame. */
+  readonly frames: FrameScheduler;
 }
 
 type DragMode = 'none' | 'page' | 'pan';
@@ -55,12 +59,17 @@ export class PhotoPagerController implements GestureHandlers {
   #zoom: ZoomTransform;
   #scaleState: ScaleState = 'initial';
   #drag: DragMode = 'none';
+  /** Where the finger has pulled a panned picture; past its edges the picture follows less. */
+  #pulled: Point = { x: 0, y: 0 };
   #pinchStart: { transform: ZoomTransform; focal: Point } | undefined;
+  readonly #frames: FrameScheduler;
+  #stopGlide: (() => void) | undefined;
 
   constructor(view: PagerView, setup: PagerSetup) {
     this.#view = view;
     this.#pageCount = setup.pageCount;
     this.#pictureSize = setup.pictureSize;
+    this.#frames = setup.frames;
     this.#screen = setup.screen;
     this.#index = Math.min(Math.max(0, setup.initialIndex), Math.max(0, setup.pageCount - 1));
     this.#position = this.#index;
@@ -87,6 +96,7 @@ export class PhotoPagerController implements GestureHandlers {
   }
 
   resize(screen: Size): void {
+    this.#stopGliding();
     this.#screen = screen;
     this.#zoom = initialTransform(this.#bounds());
     this.#setScaleState();
@@ -95,15 +105,18 @@ export class PhotoPagerController implements GestureHandlers {
 
   goTo(index: number): void {
     if (index < 0 || index >= this.#pageCount) return;
+    this.#stopGliding();
     this.#settleOn(index);
   }
 
   zoomTo(state: 'initial' | 'covering'): void {
+    this.#stopGliding();
     this.#setZoom(transformFor(state, this.#zoom, this.#bounds(), this.#sizes()), true);
   }
 
   /** Zooms in (+1) or out (-1) by one step about the centre, within bounds. */
   zoomStep(direction: 1 | -1): void {
+    this.#stopGliding();
     const scale = this.#zoom.scale * keyZoomStep ** direction;
     this.#setZoom(zoomAbout(this.#zoom, scale, { x: 0, y: 0 }, this.#bounds(), this.#sizes()), true);
   }
@@ -113,6 +126,7 @@ export class PhotoPagerController implements GestureHandlers {
   }
 
   doubleTap(point: Point): void {
+    this.#stopGliding();
     const target = doubleTapTarget(this.#scaleState);
     this.#setZoom(
       transformFor(target, this.#zoom, this.#bounds(), this.#sizes(), this.#fromCentre(point)),
@@ -121,13 +135,19 @@ export class PhotoPagerController implements GestureHandlers {
   }
 
   dragStart(): void {
+    this.#stopGliding();
     this.#drag = 'none';
   }
 
   drag(dx: number, dy: number): void {
-    if (this.#drag === 'none') this.#drag = this.#isZoomedIn() && this.#canPan(dx, dy) ? 'pan' : 'page';
+    if (this.#drag === 'none') {
+      this.#drag = this.#isZoomedIn() && this.#canPan(dx, dy) ? 'pan' : 'page';
+      const held = clampTransform(this.#zoom, this.#pictureSize(this.#index), this.#screen);
+      this.#pulled = { x: held.x, y: held.y };
+    }
     if (this.#drag === 'pan') {
-      this.#setZoom(panBy(this.#zoom, dx, dy, this.#sizes()).transform, false);
+      this.#pulled = { x: this.#pulled.x + dx, y: this.#pulled.y + dy };
+      this.#setZoom(this.#resistedPan(this.#pulled), false);
       return;
     }
     this.#position = dragPosition(this.#position, dx, this.#screen.width, this.#pageCount);
@@ -136,10 +156,12 @@ export class PhotoPagerController implements GestureHandlers {
 
   dragEnd(velocity: Velocity): void {
     if (this.#drag === 'page') this.#settleOn(settlePage(this.#position, velocity.vx, this.#pageCount));
+    if (this.#drag === 'pan') this.#glide(velocity);
     this.#drag = 'none';
   }
 
   pinchStart(focal: Point): void {
+    this.#stopGliding();
     this.#pinchStart = { transform: this.#zoom, focal: this.#fromCentre(focal) };
   }
 
@@ -162,6 +184,41 @@ export class PhotoPagerController implements GestureHandlers {
   pinchEnd(): void {
     this.#pinchStart = undefined;
     this.#setZoom(settleTransform(this.#zoom, this.#bounds(), this.#sizes()), true);
+  }
+
+  /** Past its edges a pulled picture follows the finger less and less, up to half a screen. */
+  #resistedPan(pulled: Point): ZoomTransform {
+    const room = panRange(this.#zoom.scale, this.#pictureSize(this.#index), this.#screen);
+    return {
+      scale: this.#zoom.scale,
+      x: resisted(pulled.x, room.x, this.#screen.width / 2),
+      y: resisted(pulled.y, room.y, this.#screen.height / 2),
+    };
+  }
+
+  /** The released picture glides on and springs back from its edges, a step a frame. */
+  #glide(velocity: Velocity): void {
+    const { scale } = this.#zoom;
+    const glide = new PanGlide(
+      this.#zoom,
+      velocity,
+      panRange(scale, this.#pictureSize(this.#index), this.#screen),
+    );
+    let last: number | undefined;
+    const frame = (time: number) => {
+      // The first frame has no step before it: it moves the picture as far as one frame would.
+      const elapsed = last === undefined ? 16 : Math.max(0, time - last);
+      last = time;
+      const { x, y } = glide.step(elapsed);
+      this.#setZoom({ scale, x, y }, false);
+      this.#stopGlide = glide.done ? undefined : this.#frames(frame);
+    };
+    this.#stopGlide = this.#frames(frame);
+  }
+
+  #stopGliding(): void {
+    this.#stopGlide?.();
+    this.#stopGlide = undefined;
   }
 
   #settleOn(index: number): void {

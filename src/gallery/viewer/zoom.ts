@@ -1,4 +1,5 @@
 import type { Point } from './gestureRecognizer.ts';
+import { rubberBand } from './rubberBand.ts';
 
 export interface Size {
   readonly width: number;
@@ -27,8 +28,9 @@ export interface ZoomBounds {
   readonly max: number;
 }
 
-/** How far below the minimum a pinch may go before it springs back. */
-const pinchUnderflow = 0.75;
+/** How far past the largest (as a share of it) and below the smallest scale a pinch can pull at most. */
+const pinchReachAbove = 1;
+const pinchReachBelow = 0.5;
 const tolerance = 1e-6;
 
 export function zoomBounds(picture: Size, page: Size): ZoomBounds {
@@ -54,7 +56,7 @@ export const doubleTapTarget = (state: ScaleState): 'initial' | 'covering' =>
   state === 'initial' ? 'covering' : 'initial';
 
 /** The largest distance the picture's centre may move from the page's centre at a scale. */
-function slack(scale: number, picture: Size, page: Size): Point {
+export function panRange(scale: number, picture: Size, page: Size): Point {
   return {
     x: Math.max(0, (picture.width * scale - page.width) / 2),
     y: Math.max(0, (picture.height * scale - page.height) / 2),
@@ -65,13 +67,21 @@ const clamp = (value: number, low: number, high: number): number => Math.min(hig
 
 /** Keeps the picture's edges from coming inside the page where the picture is larger than it. */
 export function clampTransform(t: ZoomTransform, picture: Size, page: Size): ZoomTransform {
-  const room = slack(t.scale, picture, page);
+  const room = panRange(t.scale, picture, page);
   return { scale: t.scale, x: clamp(t.x, -room.x, room.x), y: clamp(t.y, -room.y, room.y) };
+}
+
+/** A pinched scale past the bounds, resisted: it gives less and less the further the fingers pull. */
+export function resistedScale(scale: number, bounds: ZoomBounds): number {
+  if (scale > bounds.max) return bounds.max * (1 + rubberBand(scale / bounds.max - 1, pinchReachAbove));
+  if (scale < bounds.min) return bounds.min * (1 - rubberBand(1 - scale / bounds.min, pinchReachBelow));
+  return scale;
 }
 
 /**
  * Scales to `scale` keeping the picture point under `focal` (relative to the page's centre)
- * where it is. A pinch may go a little below the minimum; anything else stays within bounds.
+ * where it is. A pinch may pull past the bounds against resistance, and springs back when the
+ * fingers lift; anything else stays within bounds.
  */
 export function zoomAbout(
   t: ZoomTransform,
@@ -81,8 +91,7 @@ export function zoomAbout(
   sizes: { picture: Size; page: Size },
   pinching = false,
 ): ZoomTransform {
-  const low = pinching ? bounds.min * pinchUnderflow : bounds.min;
-  const next = clamp(scale, low, bounds.max);
+  const next = pinching ? resistedScale(scale, bounds) : clamp(scale, bounds.min, bounds.max);
   const ratio = next / t.scale;
   const moved = { scale: next, x: focal.x - (focal.x - t.x) * ratio, y: focal.y - (focal.y - t.y) * ratio };
   return clampTransform(moved, sizes.picture, sizes.page);
@@ -122,6 +131,6 @@ export function panBy(
 
 /** Whether the picture can still move by `dx`, so that a drag that way pans instead of paging. */
 export function canPanX(t: ZoomTransform, dx: number, sizes: { picture: Size; page: Size }): boolean {
-  const room = slack(t.scale, sizes.picture, sizes.page).x;
+  const room = panRange(t.scale, sizes.picture, sizes.page).x;
   return dx > 0 ? t.x < room - tolerance : t.x > -room + tolerance;
 }
