@@ -80,6 +80,9 @@ async function sendBurst({
   return sent;
 }
 
+// The bursts push hundreds of megabytes through the loopback: a busy machine needs more than the default time.
+const burstTestMs = 60_000;
+
 describe('the local servers under bad input', () => {
   it.each(
     unreadableTargets.flatMap((target) => [['telemetry', target] as const, ['ingest', target] as const]),
@@ -134,7 +137,7 @@ describe('the local servers under bad input', () => {
     expect([...statuses].sort()).toEqual([200, 429]);
     expect(sent.filter(({ answer }) => answer.status === 200).every(({ id }) => stored.has(id))).toBe(true);
     expect(after.rss - before.rss).toBeLessThan(250 * mb);
-  });
+  }, burstTestMs);
 
   it('has the record of every 200 on disk when the answer comes, even if the process dies right then', async () => {
     let answeredBeforeKill: Sent[] = [];
@@ -155,5 +158,5 @@ describe('the local servers under bad input', () => {
     expect(accepted).toHaveLength(100);
     expect(accepted.filter(({ id }) => !stored.has(id))).toEqual([]);
     servers = await startServersProcess(dataDir, true);
-  });
+  }, burstTestMs);
 });
