@@ -122,41 +122,51 @@ describe('the local servers under bad input', () => {
     expect((await post(envelopeUrl, parts, headers)).status).toBe(413);
   });
 
-  it('keeps memory bounded under a burst of large envelopes and writes every one it accepts', async () => {
-    const before = await servers.memory();
-    // 60 envelopes of 8.5 MB at once: over 500 MB if all were held together.
-    const sent = await sendBurst({
-      count: 60,
-      parallel: 60,
-      eventBytes: 500 * 1024,
-      attachmentBytes: 8 * mb,
-    });
-    const stored = storedEventIds();
-    const after = await servers.memory();
-    const statuses = new Set(sent.map(({ answer }) => answer.status));
-    expect([...statuses].sort()).toEqual([200, 429]);
-    expect(sent.filter(({ answer }) => answer.status === 200).every(({ id }) => stored.has(id))).toBe(true);
-    expect(after.rss - before.rss).toBeLessThan(250 * mb);
-  }, burstTestMs);
+  const burst = { timeout: burstTestMs };
 
-  it('has the record of every 200 on disk when the answer comes, even if the process dies right then', async () => {
-    let answeredBeforeKill: Sent[] = [];
-    // The process is killed amid a burst, as soon as the 100th answer comes.
-    await sendBurst({
-      count: 200,
-      parallel: 50,
-      eventBytes: 500 * 1024,
-      onAnswer: (sent) => {
-        if (sent.length !== 100) return;
-        servers.child.kill('SIGKILL');
-        answeredBeforeKill = [...sent];
-      },
-    });
-    await servers.ended;
-    const stored = storedEventIds();
-    const accepted = answeredBeforeKill.filter(({ answer }) => answer.status === 200);
-    expect(accepted).toHaveLength(100);
-    expect(accepted.filter(({ id }) => !stored.has(id))).toEqual([]);
-    servers = await startServersProcess(dataDir, true);
-  }, burstTestMs);
+  it(
+    'keeps memory bounded under a burst of large envelopes and writes every one it accepts',
+    burst,
+    async () => {
+      const before = await servers.memory();
+      // 60 envelopes of 8.5 MB at once: over 500 MB if all were held together.
+      const sent = await sendBurst({
+        count: 60,
+        parallel: 60,
+        eventBytes: 500 * 1024,
+        attachmentBytes: 8 * mb,
+      });
+      const stored = storedEventIds();
+      const after = await servers.memory();
+      const statuses = new Set(sent.map(({ answer }) => answer.status));
+      expect([...statuses].sort()).toEqual([200, 429]);
+      expect(sent.filter(({ answer }) => answer.status === 200).every(({ id }) => stored.has(id))).toBe(true);
+      expect(after.rss - before.rss).toBeLessThan(250 * mb);
+    },
+  );
+
+  it(
+    'has the record of every 200 on disk when the answer comes, even if the process dies right then',
+    burst,
+    async () => {
+      let answeredBeforeKill: Sent[] = [];
+      // The process is killed amid a burst, as soon as the 100th answer comes.
+      await sendBurst({
+        count: 200,
+        parallel: 50,
+        eventBytes: 500 * 1024,
+        onAnswer: (sent) => {
+          if (sent.length !== 100) return;
+          servers.child.kill('SIGKILL');
+          answeredBeforeKill = [...sent];
+        },
+      });
+      await servers.ended;
+      const stored = storedEventIds();
+      const accepted = answeredBeforeKill.filter(({ answer }) => answer.status === 200);
+      expect(accepted).toHaveLength(100);
+      expect(accepted.filter(({ id }) => !stored.has(id))).toEqual([]);
+      servers = await startServersProcess(dataDir, true);
+    },
+  );
 });
