@@ -5,6 +5,7 @@ import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
 import { motionKeyframes, type RenderedEntry } from './stackTransitions.ts';
 import { shellTexts } from './texts.ts';
 import type { TransitionGate } from './transitionGate.ts';
+import { usePageFocus } from './usePageFocus.tsx';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
@@ -16,15 +17,25 @@ interface Props {
   readonly onExited: (key: string) => void;
   /** Told of every motion while it runs: the stack takes no taps meanwhile. */
   readonly gate: TransitionGate;
+  /** Pushed after the first draw (not a page the app started with): it takes the focus. */
+  readonly arrived: boolean;
 }
 
 /**
  * One entry of the stack: mounted for as long as it is on the stack, so it keeps its state. It
  * redraws only when its own entry, motion or state changes, not on every push elsewhere.
  */
-export const StackPage = memo(function StackPage({ rendered, state, onError, onExited, gate }: Props) {
+export const StackPage = memo(function StackPage({
+  rendered,
+  state,
+  onError,
+  onExited,
+  gate,
+  arrived,
+}: Props) {
   const element = useRef<HTMLElement>(null);
   const { entry, motion } = rendered;
+  usePageFocus(element, state === 'top', arrived);
   const info = useMemo(() => ({ key: entry.key, isTop: state === 'top' }), [entry.key, state]);
 
   useLayoutEffect(() => {

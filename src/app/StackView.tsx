@@ -39,6 +39,7 @@ export function StackView({
   const nextId = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
   const [gate] = useState(() => new TransitionGate());
+  const [startedWith] = useState(() => new Set(navigator.stack.entries.map((entry) => entry.key)));
   const [rendered, setRendered] = useState(() =>
     // The first draw moves nothing, so it needs no motion ids.
     nextRendered<AppRoute>([], navigator.stack.entries, false, () => 0),
@@ -86,6 +87,7 @@ export function StackView({
           onError={onError}
           onExited={onExited}
           gate={gate}
+          arrived={!startedWith.has(item.entry.key)}
         />
       ))}
     </div>

@@ -36,6 +36,13 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   // Each refresh is a new try for the pictures that could not be loaded before.
   const [refreshes, setRefreshes] = useState(0);
   const opening = useRef(false);
+  // The viewer was opened from here: when it closes, its last picture's tile takes the focus.
+  const viewerOpened = useRef(false);
+  useEffect(() => {
+    if (!env.isTop || !viewerOpened.current || transitionIndex === undefined) return;
+    viewerOpened.current = false;
+    grid.current?.focusTile(transitionIndex);
+  }, [env.isTop, transitionIndex]);
   const bottomSlot = useBottomSlot();
 
   useEffect(
@@ -81,6 +88,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
         ]);
         // The tile must carry its name when the transition takes its picture of the grid.
         flushSync(() => setTransitionIndex(index));
+        viewerOpened.current = true;
         await navigationService.openRoute(config, navigator, {
           viewTransition: true,
           route: {

@@ -17,6 +17,8 @@ import { reachedEnd } from './scrollEnd.ts';
 export interface PictureGridHandle {
   /** Jumps to the top without animation. */
   scrollToTop(): void;
+  /** Gives the keyboard focus to a picture's tile (the one the viewer showed last). */
+  focusTile(index: number): void;
 }
 
 interface PictureGridProps {
@@ -68,7 +70,15 @@ export function PictureGrid({
     latest.current = { onRefresh, onReachedEnd };
   });
 
-  useImperativeHandle(ref, () => ({ scrollToTop: () => void content.current?.scrollToTop(0) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop: () => void content.current?.scrollToTop(0),
+      focusTile: (index) =>
+        content.current?.querySelector<HTMLElement>(`.qf-tile[data-index="${index}"]`)?.focus(),
+    }),
+    [],
+  );
 
   useEffect(() => {
     const element = refresher.current;

@@ -5,6 +5,7 @@ import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import { cropToPng } from '../../platform/wallpaper/imageCropper.ts';
 import { useAdSlots } from '../../shell/slots/adSlots.tsx';
 import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
+import { useDocumentTitle } from '../../shell/frame/documentTitle.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
 import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
@@ -23,7 +24,7 @@ import { PhotoPager, type PagerHandle } from './PhotoPager.tsx';
 import { useViewerKeys } from './useViewerKeys.tsx';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { AppBar } from '../../shell/frame/AppBar.tsx';
-import { ActionColumn } from './ViewerControls.tsx';
+import { ActionColumn, PageSteps } from './ViewerControls.tsx';
 import { snackBarMs, viewerTexts } from './texts.ts';
 import type { ScaleState } from './zoom.ts';
 import './viewer.css';
@@ -61,6 +62,7 @@ function PhotoViewerScreenView({
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(undefined);
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
   const cropping = wallpaper.kind === 'WallpaperCropping';
   useViewerKeys(env.isTop && !cropping && !location.open, pager, env.leave);
 
@@ -92,6 +94,7 @@ function PhotoViewerScreenView({
     setControlsVisible(false);
   };
   const picture = pictures[index];
+  useDocumentTitle(picture?.title ?? gallery.title);
   // Snack bars stand above the photo view's banner bar: the crop view is gone by the time they show.
   const bottomSlotView = (slot?: Ref<HTMLDivElement>) =>
     gallery.bannerEnabled ? (
@@ -103,7 +106,7 @@ function PhotoViewerScreenView({
   return (
     <ScreenRoot theme={theme} className="qf-viewer">
       <div className="qf-viewer-main" hidden={cropping}>
-        <div className="qf-viewer-body" data-controls={controlsVisible}>
+        <div className="qf-viewer-body" role="main" data-controls={controlsVisible}>
           <PhotoPager
             ref={pager}
             pictures={pictures}
@@ -126,8 +129,15 @@ function PhotoViewerScreenView({
               }}
             />
           )}
+          <PageSteps
+            index={index}
+            count={pictures.length}
+            title={picture?.title ?? ''}
+            goTo={(next) => pager.current?.goTo(next)}
+          />
           {controlsVisible && (
             <ActionColumn
+              wallpaperButton={wallpaperButton}
               canSetWallpaper={canSetWallpaper}
               onZoom={zoom}
               onShare={share}
@@ -169,7 +179,14 @@ function PhotoViewerScreenView({
           />
         </Suspense>
       )}
-      <WallpaperLocationDialog open={location.open} onClose={location.answer} />
+      <WallpaperLocationDialog
+        open={location.open}
+        onClose={(choice) => {
+          location.answer(choice);
+          // The crop button that led here is gone: the focus goes back to where the flow began.
+          wallpaperButton.current?.focus();
+        }}
+      />
     </ScreenRoot>
   );
 }

@@ -1,17 +1,26 @@
+import type { Ref } from 'react';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { viewerTexts } from './texts.ts';
+import { positionText, viewerTexts } from './texts.ts';
 
 interface ActionColumnProps {
   readonly canSetWallpaper: boolean;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
+  /** The set-as-wallpaper button, which gets the focus back after the location dialog. */
+  readonly wallpaperButton?: Ref<HTMLButtonElement>;
 }
 
 /** Zoom, share and (except on iOS) set-as-wallpaper, stacked at the bottom right. */
-export function ActionColumn({ canSetWallpaper, onZoom, onShare, onSetWallpaper }: ActionColumnProps) {
+export function ActionColumn({
+  canSetWallpaper,
+  onZoom,
+  onShare,
+  onSetWallpaper,
+  wallpaperButton,
+}: ActionColumnProps) {
   return (
     <div className="qf-viewer-actions">
       <button type="button" className="qf-fab ion-activatable" aria-label={viewerTexts.zoom} onClick={onZoom}>
@@ -28,12 +37,56 @@ export function ActionColumn({ canSetWallpaper, onZoom, onShare, onSetWallpaper 
         <Ripple />
       </button>
       {canSetWallpaper && (
-        <button type="button" className="qf-fab qf-fab-wide ion-activatable" onClick={onSetWallpaper}>
+        <button
+          type="button"
+          ref={wallpaperButton}
+          className="qf-fab qf-fab-wide ion-activatable"
+          onClick={onSetWallpaper}
+        >
           <span className="qf-fab-label">{viewerTexts.setAsWallpaper}</span>
           <Icon icon={toolkitGlyphs.wallpaper} />
           <Ripple />
         </button>
       )}
     </div>
+  );
+}
+
+interface PageStepsProps {
+  readonly index: number;
+  readonly count: number;
+  readonly title: string;
+  readonly goTo: (index: number) => void;
+}
+
+/**
+ * For screen readers and the keyboard: the position of the picture on screen, announced as it
+ * changes, and named previous and next buttons, drawn only while focused.
+ */
+export function PageSteps({ index, count, title, goTo }: PageStepsProps) {
+  return (
+    <>
+      <p className="qf-visually-hidden" role="status">
+        {positionText(title, index + 1, count)}
+      </p>
+      <button
+        type="button"
+        className="qf-viewer-step qf-viewer-step-previous"
+        aria-label={viewerTexts.previous}
+        disabled={index <= 0}
+        onClick={() => goTo(index - 1)}
+      >
+        <Icon icon={toolkitGlyphs.back} mirrorInRtl />
+      </button>
+      <button
+        type="button"
+        className="qf-viewer-step qf-viewer-step-next"
+        aria-label={viewerTexts.next}
+        disabled={index >= count - 1}
+        onClick={() => goTo(index + 1)}
+      >
+        <Icon icon={toolkitGlyphs.back} className="qf-viewer-step-forward" />
+      </button>
+    </>
   );
 }

@@ -13,7 +13,13 @@ export const viewerTexts = {
   both: 'Both',
   preparing: 'Preparing the wallpaper',
   pictureFailed: 'The picture could not be shown',
+  previous: 'Previous picture',
+  next: 'Next picture',
 } as const;
+
+/** What a screen reader says of the picture on screen: "Image (11), 4 of 15". */
+export const positionText = (title: string, position: number, count: number): string =>
+  `${title}, ${position} of ${count}`;
 
 /** How long result snack bars stay. */
 export const snackBarMs = 4000;

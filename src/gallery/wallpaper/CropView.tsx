@@ -86,7 +86,7 @@ export default function CropView({
             iconSize: 24,
           }}
         />
-        <div className="qf-crop-body">
+        <div className="qf-crop-body" role="main">
           <div className="qf-crop-band qf-crop-band-top" />
           <div className="qf-crop-area" ref={setArea}>
             {url && (

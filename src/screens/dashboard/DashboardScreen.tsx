@@ -9,6 +9,7 @@ import { useSearchSlots } from '../../shell/slots/searchSlots.tsx';
 import { DashboardAppBar, toolbarOpacity } from '../../shell/frame/DashboardAppBar.tsx';
 import { leadingOf } from '../../shell/frame/leading.ts';
 import type { DrawerHandle } from '../../shell/frame/NavigationDrawer.tsx';
+import { useDocumentTitle } from '../../shell/frame/documentTitle.tsx';
 import { ScreenDrawer } from '../../shell/frame/ScreenDrawer.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
@@ -38,6 +39,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
   const searchSlots = useSearchSlots();
   const scroller = useKeptScrollOffset<HTMLDivElement>('dashboard', searching);
   useAfterEachBuild(env.scheduleRatePrompt);
+  useDocumentTitle(config.title);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
@@ -74,7 +76,12 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
             search={results.query}
             active={env.isTop}
           />
-          <div className="qf-dashboard-body qf-fade" data-shown={!showResults} inert={showResults}>
+          <div
+            className="qf-dashboard-body qf-fade"
+            role="main"
+            data-shown={!showResults}
+            inert={showResults}
+          >
             <DashboardGrid tiles={tiles} columns={config.columns} openScreen={env.openScreen} />
           </div>
         </div>

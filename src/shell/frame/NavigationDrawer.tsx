@@ -40,15 +40,31 @@ interface NavigationDrawerProps {
   readonly ref?: Ref<DrawerHandle>;
 }
 
-function DrawerRowView({ row, choose }: { row: DrawerRow; choose: (screen: AnyScreenConfig) => void }) {
-  if (row.kind === 'divider') {
-    const style = {
-      height: `${row.height}px`,
-      '--qf-row-divider-thickness': `${row.thickness}px`,
-      '--qf-row-divider-indent': `${row.indent}px`,
-    } as CSSProperties;
-    return <li className="qf-drawer-divider" role="separator" style={style} />;
+type DividerRow = Extract<DrawerRow, { kind: 'divider' }>;
+type EntryRow = Exclude<DrawerRow, DividerRow>;
+
+/** The entries between the dividers: each run a list of its own, so a divider is no list item. */
+function drawerGroups(rows: readonly DrawerRow[]): (DividerRow | EntryRow[])[] {
+  const groups: (DividerRow | EntryRow[])[] = [];
+  for (const row of rows) {
+    const last = groups.at(-1);
+    if (row.kind === 'divider') groups.push(row);
+    else if (Array.isArray(last)) last.push(row);
+    else groups.push([row]);
   }
+  return groups;
+}
+
+function DrawerDivider({ row }: { row: DividerRow }) {
+  const style = {
+    height: `${row.height}px`,
+    '--qf-row-divider-thickness': `${row.thickness}px`,
+    '--qf-row-divider-indent': `${row.indent}px`,
+  } as CSSProperties;
+  return <div className="qf-drawer-divider" role="separator" style={style} />;
+}
+
+function DrawerEntryView({ row, choose }: { row: EntryRow; choose: (screen: AnyScreenConfig) => void }) {
   return (
     <li>
       <button type="button" className="qf-drawer-row ion-activatable" onClick={() => choose(row.screen)}>
@@ -73,6 +89,8 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   // Once a row is chosen the drawer is on its way out: its rows take no more taps until it opens again.
   const [leaving, setLeaving] = useState(false);
   const [open, setOpen] = useState(false);
+  // What had the focus when the drawer was opened (its menu button): it gets it back on closing.
+  const opener = useRef<HTMLElement | null>(null);
   useBackHandler(open, () => void menu.current?.close());
   const style = useMemo(
     () => drawerCssVariables(drawerTheme(config, ambient)) as CSSProperties,
@@ -82,7 +100,10 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   useImperativeHandle(
     ref,
     () => ({
-      open: () => void defineMenu().then(() => menu.current?.open()),
+      open: () => {
+        opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        void defineMenu().then(() => menu.current?.open());
+      },
     }),
     [],
   );
@@ -105,6 +126,12 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
     const closed = () => {
       setOpen(false);
       setLeaving(false);
+      const back = opener.current;
+      opener.current = null;
+      const focused = document.activeElement;
+      if (back?.isConnected && (!focused || focused === document.body || element.contains(focused))) {
+        back.focus({ preventScroll: true });
+      }
     };
     element.addEventListener('ionWillOpen', opening);
     element.addEventListener('ionDidClose', closed);
@@ -141,15 +168,19 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
           <p className="qf-drawer-header-title qf-single-line">{config.headerTitle}</p>
           <p className="qf-drawer-header-subtitle qf-single-line">{config.headerSubtitle}</p>
         </header>
-        <ul className="qf-drawer-entries">
-          {config.entries.map((row, index) => (
-            <DrawerRowView
-              key={row.kind === 'entry' ? `${row.screen.route}-${index}` : `divider-${index}`}
-              row={row}
-              choose={choose}
-            />
-          ))}
-        </ul>
+        <div className="qf-drawer-entries">
+          {drawerGroups(config.entries).map((group, index) =>
+            Array.isArray(group) ? (
+              <ul key={`entries-${index}`} className="qf-drawer-list">
+                {group.map((row, rowIndex) => (
+                  <DrawerEntryView key={`${row.screen.route}-${rowIndex}`} row={row} choose={choose} />
+                ))}
+              </ul>
+            ) : (
+              <DrawerDivider key={`divider-${index}`} row={group} />
+            ),
+          )}
+        </div>
         <hr className="qf-drawer-rule" />
         <button type="button" className="qf-drawer-row ion-activatable" onClick={chooseAbout}>
           <span className="qf-drawer-leading">

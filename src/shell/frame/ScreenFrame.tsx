@@ -6,6 +6,7 @@ import { useAdSlots } from '../slots/adSlots.tsx';
 import { useSearchSlots } from '../slots/searchSlots.tsx';
 import { useBottomSlot } from './bottomSlot.tsx';
 import { CrossFade } from './CrossFade.tsx';
+import { useDocumentTitle } from './documentTitle.tsx';
 import { leadingOf } from './leading.ts';
 import type { DrawerHandle } from './NavigationDrawer.tsx';
 import { ScreenDrawer } from './ScreenDrawer.tsx';
@@ -38,6 +39,7 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
   const searchSlots = useSearchSlots();
   const bottomSlot = useBottomSlot();
   useAfterEachBuild(env.scheduleRatePrompt);
+  useDocumentTitle(screen.title);
   const openMenu = useCallback(() => drawer.current?.open(), []);
   const [searching, setSearching] = useState(false);
 
@@ -65,6 +67,7 @@ function ScreenFrameView({ screen, children }: ScreenFrameProps) {
         />
         <CrossFade
           className="qf-frame-body"
+          role="main"
           showSecond={resultsState.kind === 'SearchResults'}
           first={children}
           second={searchSlots.results({ results, open: env.openScreen, variant: 'frame' })}

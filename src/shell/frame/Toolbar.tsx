@@ -1,4 +1,4 @@
-import { useEffect, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import type { AppBarAction } from '../../config/appBarAction.ts';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import type { SearchBarState } from '../../search/searchBarState.ts';
@@ -37,6 +37,30 @@ function leadingButton(
   return { label: frameTexts.back, icon: toolkitGlyphs.back, onPress: onBackButton, mirrorInRtl: true };
 }
 
+/**
+ * Opens the search from a control, which gets the keyboard focus back when the search closes
+ * (unless the user has put it somewhere else meanwhile).
+ */
+function useSearchFocusReturn(bar: SearchBarState): () => void {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state.kind !== 'SearchClosed') return;
+        const back = opener.current;
+        opener.current = null;
+        const focused = document.activeElement;
+        const lost = !focused || focused === document.body || focused.closest('.qf-search-overlay') !== null;
+        if (back?.isConnected && lost) back.focus({ preventScroll: true });
+      }),
+    [bar],
+  );
+  return useCallback(() => {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    bar.add('OpenSearch');
+  }, [bar]);
+}
+
 /** "/" opens the search on a keyboard, unless the user is typing somewhere. */
 function useSlashOpensSearch(bar: SearchBarState, active: boolean): void {
   useEffect(() => {
@@ -71,6 +95,7 @@ export function Toolbar({
   ref,
 }: ToolbarProps) {
   useSlashOpensSearch(bar, active);
+  const openSearch = useSearchFocusReturn(bar);
   const { overlay } = useSearchSlots();
   return (
     <AppBar
@@ -84,7 +109,7 @@ export function Toolbar({
         actions={actions}
         allAsIcons={allActionsAsIcons}
         context={actionContext}
-        openSearch={() => bar.add('OpenSearch')}
+        openSearch={openSearch}
       />
       {overlay({ bar, search })}
     </AppBar>
