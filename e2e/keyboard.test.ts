@@ -36,6 +36,9 @@ async function clearlyChangedPixels(a: Buffer, b: Buffer): Promise<number> {
   return changed;
 }
 
+/** The <title> text as set; `document.title` would collapse the gallery name's double blank. */
+const titleText = (page: Page) => page.locator('head > title').textContent();
+
 const positionAnnounced = (page: Page) => page.locator('.qf-viewer').getByRole('status').textContent();
 
 describe('the keyboard in a 1280 x 800 window', () => {
@@ -54,26 +57,26 @@ describe('the keyboard in a 1280 x 800 window', () => {
 
   it('opens a gallery and a picture, pages, closes, and finds the focus on the picture tile', async () => {
     const { page } = desktop;
-    await expect(page.title()).resolves.toBe('Dashboard - Quillfern');
+    await expect(titleText(page)).resolves.toBe('Dashboard - Quillfern');
     await tabTo(page, 'Gallery  1');
     await page.keyboard.press('Enter');
     await expect.poll(() => stack(page)).toEqual({ top: routes.gallery1, pages: 2 });
-    await expect.poll(() => page.title()).toBe('Gallery  1 - Quillfern');
+    await expect.poll(() => titleText(page)).toBe('Gallery  1 - Quillfern');
     await expect.poll(() => focusInside(page, 'section.qf-page[data-state="top"]')).toBe(true);
 
     await tabTo(page, pictures[3]?.title ?? '');
     await page.keyboard.press('Enter');
     await expect.poll(() => positionAnnounced(page)).toBe(`${pictures[3]?.title}, 4 of 15`);
     await expect.poll(() => focusInside(page, '.qf-viewer')).toBe(true);
-    await expect(page.title()).resolves.toBe(`${pictures[3]?.title} - Quillfern`);
+    await expect(titleText(page)).resolves.toBe(`${pictures[3]?.title} - Quillfern`);
 
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => positionAnnounced(page)).toBe(`${pictures[4]?.title}, 5 of 15`);
-    await expect.poll(() => page.title()).toBe(`${pictures[4]?.title} - Quillfern`);
+    await expect.poll(() => titleText(page)).toBe(`${pictures[4]?.title} - Quillfern`);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.qf-viewer').count()).toBe(0);
     await expect.poll(() => focusedName(page)).toBe(pictures[4]?.title);
-    await expect(page.title()).resolves.toBe('Gallery  1 - Quillfern');
+    await expect(titleText(page)).resolves.toBe('Gallery  1 - Quillfern');
 
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual({ top: routes.dashboard, pages: 1 });

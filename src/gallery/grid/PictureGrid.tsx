@@ -124,7 +124,8 @@ export function PictureGrid({
   const style = { '--qf-gallery-columns': columns } as CSSProperties;
   const sizes = `calc((100vw - ${4 * (columns - 1)}px) / ${columns})`;
   return (
-    <ion-content ref={content} className="qf-gallery-content">
+    // The screen's frame is the main landmark already; Ionic would make its content a second one.
+    <ion-content ref={content} className="qf-gallery-content" role="none">
       <ion-refresher ref={refresher} slot="fixed">
         <ion-refresher-content refreshing-spinner="circular" />
       </ion-refresher>

@@ -181,11 +181,9 @@ function PhotoViewerScreenView({
       )}
       <WallpaperLocationDialog
         open={location.open}
-        onClose={(choice) => {
-          location.answer(choice);
-          // The crop button that led here is gone: the focus goes back to where the flow began.
-          wallpaperButton.current?.focus();
-        }}
+        onClose={location.answer}
+        // The crop button that led here is gone: the focus goes back to where the flow began.
+        returnFocus={wallpaperButton}
       />
     </ScreenRoot>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
@@ -12,14 +12,30 @@ const rows: readonly { location: WallpaperLocation; glyph: Glyph; text: string }
   { location: 'both', glyph: toolkitGlyphs.bothScreens, text: viewerTexts.both },
 ];
 
+/**
+ * A modal dialog stops Tab at its last row and hands the focus to the browser's own controls;
+ * the rows cycle instead, as in the app's other dialogs.
+ */
+function keepTabInside(event: KeyboardEvent<HTMLDialogElement>) {
+  if (event.key !== 'Tab') return;
+  const rows = [...event.currentTarget.querySelectorAll('button')];
+  const [first, last] = [rows[0], rows.at(-1)];
+  const edge = event.shiftKey ? first : last;
+  if (document.activeElement !== edge && event.currentTarget.contains(document.activeElement)) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first)?.focus();
+}
+
 interface WallpaperLocationDialogProps {
   readonly open: boolean;
   /** The chosen location, or none when the user tapped outside or went back. */
   readonly onClose: (location: WallpaperLocation | undefined) => void;
+  /** The control that takes the focus back once the dialog is gone (the rest of the page is inert until then). */
+  readonly returnFocus: RefObject<HTMLElement | null>;
 }
 
 /** Asks where the wallpaper goes: home screen, lock screen or both. */
-export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDialogProps) {
+export function WallpaperLocationDialog({ open, onClose, returnFocus }: WallpaperLocationDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   useBackHandler(open, () => onClose(undefined));
 
@@ -27,8 +43,11 @@ export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDial
     const element = dialog.current;
     if (!element) return;
     if (open && !element.open) element.showModal();
-    if (!open && element.open) element.close();
-  }, [open]);
+    if (!open && element.open) {
+      element.close();
+      returnFocus.current?.focus();
+    }
+  }, [open, returnFocus]);
 
   return (
     <dialog
@@ -39,6 +58,7 @@ export function WallpaperLocationDialog({ open, onClose }: WallpaperLocationDial
         event.preventDefault();
         onClose(undefined);
       }}
+      onKeyDown={keepTabInside}
       onClick={(event) => {
         // A tap on the backdrop lands on the dialog element itself, outside its panel.
         if (event.target === event.currentTarget) onClose(undefined);
