@@ -12,7 +12,7 @@ describe('the app in a phone-sized browser', () => {
 
   it('starts without an uncaught error and shows the app name', async () => {
     await phone.open('/');
-    await expect(phone.page.title()).resolves.toBe('Quillfern');
+    await expect(phone.page.title()).resolves.toBe('Dashboard - Quillfern');
     expect(phone.pageErrors).toEqual([]);
   });
 });
