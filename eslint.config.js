@@ -140,6 +140,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-maps',
       'android',
       'ios',
       'node_modules',

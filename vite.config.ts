@@ -2,15 +2,26 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appConfig } from './src/config/generated/appConfig.ts';
 import { faviconPlugin } from './scripts/pictures/favicon.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/contentSecurityPolicy.ts';
+import { sourceMapsBesidePlugin } from './scripts/build/sourceMapsBeside.ts';
 import { picturesPlugin } from './scripts/pictures/vitePlugin.ts';
 import { prerenderPlugin } from './scripts/prerender/prerenderPlugin.ts';
 import { pwaPlugins } from './scripts/pwa/pwaPlugins.ts';
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin(), prerenderPlugin(), faviconPlugin(), ...pwaPlugins(appConfig())],
+  plugins: [
+    react(),
+    picturesPlugin(),
+    prerenderPlugin(),
+    faviconPlugin(),
+    ...pwaPlugins(appConfig()),
+    contentSecurityPolicyPlugin(),
+    sourceMapsBesidePlugin(),
+  ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps are kept beside the build (see sourceMapsBesidePlugin), not referenced from the bundle.
+    sourcemap: 'hidden',
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { telemetryRequests, type TelemetryRequest } from '../server/adminClient.ts';
+import { backgroundAndBack } from './support/pageVisibility.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { telemetryUrl } from './support/urls.ts';
 
@@ -37,15 +38,7 @@ describe('telemetry pings', () => {
     expect(Object.keys(launch?.query ?? {})).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(launch?.query).toMatchObject({ l: '1', f: '0' });
 
-    // Headless Chromium never hides a page by itself (no tab switch or minimising changes it), so
-    // the page's visibility is set as the browser would and its change event sent.
-    for (const state of ['hidden', 'visible']) {
-      await phone.page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    }
+    await backgroundAndBack(phone.page);
 
     const pings = await pingsSince(since, 2);
     expect(pings).toHaveLength(2);

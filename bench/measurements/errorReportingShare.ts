@@ -1,5 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { sourceMapsDirOf } from '../../scripts/build/sourceMapsBeside.ts';
 import { gzipSync } from 'node:zlib';
 import type { Measurement } from '../context.ts';
 import { initialAssets } from './initialAssets.ts';
@@ -7,9 +8,9 @@ import { initialAssets } from './initialAssets.ts';
 const sdkSource = /node_modules\/@sentry\//;
 
 /** Whether a built script carries error-reporting SDK code, read from its source map. */
-async function holdsSdk(file: string): Promise<boolean> {
+async function holdsSdk(mapFile: string): Promise<boolean> {
   try {
-    const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as { sources?: unknown };
+    const map = JSON.parse(await readFile(mapFile, 'utf8')) as { sources?: unknown };
     return Array.isArray(map.sources) && map.sources.some((source) => sdkSource.test(String(source)));
   } catch {
     return false;
@@ -32,7 +33,9 @@ export const errorReportingShare: Measurement = {
     const assetsDir = join(app.outDir, 'assets');
     const scripts = (await readdir(assetsDir)).filter((name) => name.endsWith('.js'));
     const withSdk = new Set<string>();
-    for (const name of scripts) if (await holdsSdk(join(assetsDir, name))) withSdk.add(`/assets/${name}`);
+    const mapsDir = join(sourceMapsDirOf(app.outDir), 'assets');
+    for (const name of scripts)
+      if (await holdsSdk(join(mapsDir, `${name}.map`))) withSdk.add(`/assets/${name}`);
     const initial = initialAssets(await readFile(join(app.outDir, 'index.html'), 'utf8')).scripts;
     const toFile = (url: string) => join(app.outDir, url);
     return [

@@ -3,9 +3,9 @@ import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
 import { motionKeyframes, type RenderedEntry } from './stackTransitions.ts';
-import { shellTexts } from './texts.ts';
 import type { TransitionGate } from './transitionGate.ts';
 import { usePageFocus } from './usePageFocus.tsx';
+import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
@@ -60,7 +60,9 @@ export const StackPage = memo(function StackPage({
     <StackEntryProvider info={info}>
       <ErrorBoundary
         onError={onError}
-        fallback={<div className="qf-page-error">{shellTexts.screenFailed}</div>}
+        fallback={(error, retry) => (
+          <ScreenFailure screen={entry.route.screen} error={error} onRetry={retry} />
+        )}
       >
         {entry.route.render()}
       </ErrorBoundary>

@@ -6,6 +6,7 @@ import { serviceWorkerUpdates } from '../platform/appUpdates/serviceWorkerUpdate
 import { browserBackButton } from '../platform/backButton/backButton.ts';
 import { capacitorBackButton } from '../platform/backButton/capacitorBackButton.ts';
 import { systemClock } from '../platform/clock/clock.ts';
+import { deviceConnectivityMonitor } from '../platform/connectivity/deviceConnectivity.ts';
 import { createCapacitorHttpClient } from '../platform/http/capacitorHttpClient.ts';
 import { createFetchHttpClient } from '../platform/http/fetchHttpClient.ts';
 import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle.ts';
@@ -41,6 +42,7 @@ export function platformServices(window: Window): PlatformServices {
     backButton: onPhone ? capacitorBackButton : browserBackButton,
     history: browserHistory(window),
     clock: systemClock,
+    connectivity: deviceConnectivityMonitor(onPhone),
     consoleLog: browserConsoleLog,
     // One source of lifecycle notices per platform: the app's pause and resume, or page visibility.
     lifecycle: onPhone ? capacitorAppLifecycle() : createBrowserAppLifecycle(window.document),

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, useState, type ComponentType } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/appConfig.ts';
+import type { GalleryConfig } from '../config/gallery.ts';
 import type { AnyScreenConfig } from '../config/modules.ts';
 import { appConfig } from '../config/generated/appConfig.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY } from './firstRunNotices.ts';
@@ -9,6 +10,7 @@ import { fakeAlerts, fakePlatform } from '../shell/services/fixtures.ts';
 import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 import { createAppServices } from './services.ts';
 import { useBackHandler } from '../shell/stack/backHandler.tsx';
+import { loadedScreen } from '../shell/stack/loadedScreen.tsx';
 import { startRootView } from './startRootView.tsx';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
@@ -20,6 +22,14 @@ beforeAll(() => {
 afterEach(() => {
   document.body.innerHTML = '';
 });
+
+function buttonNamed(scope: Element | null | undefined, name: string): HTMLElement {
+  const button = [...(scope?.querySelectorAll<HTMLElement>('button') ?? [])].find(
+    (candidate) => candidate.textContent === name || candidate.getAttribute('aria-label') === name,
+  );
+  if (!button) throw new Error(`No button "${name}"`);
+  return button;
+}
 
 /** A gallery screen whose drawer starts open and takes the back action while it is. */
 function GalleryWithDrawer() {
@@ -102,23 +112,75 @@ describe('startRootView', () => {
     expect(app.history.urls.slice(0, app.history.index + 1)).toEqual([dashboard]);
   });
 
-  it('reports a screen that fails while drawing, shows its fallback and keeps the rest working', async () => {
+  it('reports a screen that fails while drawing and shows its failure with a way back and a retry', async () => {
+    let broken = true;
     const screens: ScreenRegistry = {
       ...placeholders,
-      about: () => {
-        throw new Error('About broke');
+      about: (props) => {
+        if (broken) throw new Error('About broke');
+        return <TitleScreen {...props} />;
       },
     };
     const app = await start({ screens });
     await act(async () => app.services.navigator.pushNamed('/about'));
     expect(app.errors).toEqual([new Error('About broke')]);
-    expect(app.container.querySelector('[data-route="/about"]')?.textContent).toBe(
-      'This screen could not be shown.',
+    const failed = () => app.container.querySelector('[data-route="/about"]');
+    expect(failed()?.querySelector('h1')?.textContent).toBe('About');
+    expect(failed()?.querySelector('[role="alert"]')?.textContent).toBe(
+      'This screen could not be shown.Try again',
     );
-    await act(async () => app.services.navigator.pop());
+    await act(async () => buttonNamed(failed(), 'Try again').click());
+    expect(app.errors.length).toBeGreaterThan(1);
+    expect(new Set(app.errors.map(String))).toEqual(new Set(['Error: About broke']));
+    broken = false;
+    await act(async () => buttonNamed(failed(), 'Try again').click());
+    await vi.waitFor(() => expect(failed()?.querySelector('[role="alert"]')).toBeNull());
+    expect(failed()?.textContent).toBe('About');
+
+    broken = true;
+    await act(async () => app.services.navigator.pushNamed('/about'));
+    await act(async () => buttonNamed(app.container.querySelector('[data-state="top"]'), 'Back').click());
+    expect(app.services.navigator.stack.entries.map((entry) => entry.name)).toEqual([dashboard, '/about']);
     await act(async () => app.services.navigator.pushNamed(gallery1));
     expect(app.container.querySelector('[data-state="top"]')?.textContent).toContain('Gallery  1');
-  });
+  }, 20_000);
+
+  it('fetches a screen whose code failed to load again: on a retry, when opened again, when the network returns', async () => {
+    const loads: ((outcome: 'fails' | 'loads') => void)[] = [];
+    const chunk = loadedScreen(
+      () =>
+        new Promise<ComponentType<{ config: GalleryConfig }>>((resolve, reject) =>
+          loads.push((outcome) =>
+            outcome === 'loads' ? resolve(TitleScreen) : reject(new TypeError('Failed to fetch')),
+          ),
+        ),
+    );
+    const Gallery = ({ config }: { config: GalleryConfig }) => <chunk.Screen config={config} />;
+    const app = await start({ screens: { ...placeholders, gallery: Gallery } });
+    const top = () => app.container.querySelector('[data-state="top"]');
+    const settle = (outcome: 'fails' | 'loads') => act(async () => loads.at(-1)?.(outcome));
+    await act(async () => app.services.navigator.pushNamed(gallery1));
+    await settle('fails');
+    expect(top()?.querySelector('[role="alert"]')?.textContent).toContain('It is tried again');
+    await act(async () => buttonNamed(top(), 'Try again').click());
+    await settle('fails');
+    await act(async () => buttonNamed(top(), 'Back').click());
+    await act(async () => app.services.navigator.pushNamed(gallery1));
+    await settle('fails');
+    expect(loads).toHaveLength(3);
+    act(() => app.connectivity.change('none'));
+    expect(loads).toHaveLength(3);
+    act(() => app.connectivity.change('wifi'));
+    await settle('loads');
+    expect(loads).toHaveLength(4);
+    // React draws a screen whose code has come on its own schedule, not within the settling act.
+    await vi.waitFor(() => expect(top()?.textContent).toBe('Gallery  1'));
+    expect(app.errors.map((error) => (error as Error).name)).toEqual([
+      'CodeChunkError',
+      'CodeChunkError',
+      'CodeChunkError',
+    ]);
+  }, 20_000);
 
   it('lets an open drawer take the back action first, without a history entry of its own', async () => {
     const app = await start({ screens: { ...placeholders, gallery: GalleryWithDrawer }, url: gallery1 });

@@ -4,22 +4,29 @@ import { startAnalytics } from '../engagement/analytics.ts';
 import { configureOptions, configureScope } from '../engagement/errorReporting.ts';
 import { NavigationBreadcrumbObserver } from '../engagement/navigationBreadcrumbs.ts';
 import { TelemetryClient } from '../telemetry/telemetryClient.ts';
+import { systemClock } from '../platform/clock/clock.ts';
+import { deviceConnectivityMonitor } from '../platform/connectivity/deviceConnectivity.ts';
 import { createDeferredSdk } from '../platform/errorReporting/deferredSdk.ts';
 import { runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts';
 import { whenIdle } from '../platform/scheduling/whenIdle.ts';
+import { storageKeptCaptures } from '../platform/errorReporting/keptCaptures.ts';
 import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { closeAdsOnBack } from './closeAdsOnBack.ts';
 import type { AppServices } from '../shell/services/appServices.ts';
 
 // One error-reporting SDK per process, loaded once the first screen is up rather than before it (what
-// is reported meanwhile waits for it); in the browser it keeps reports made offline until the network
-// returns.
-const errorReporting = createDeferredSdk(() =>
-  whenIdle(window)
-    .then(() => import('../platform/errorReporting/sentrySdk.ts'))
-    .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !runsNatively() })),
-);
+// is reported meanwhile waits for it, and a load the network broke off is tried again); in the browser
+// it keeps reports it could not deliver until they are.
+const errorReporting = createDeferredSdk({
+  load: () =>
+    whenIdle(window)
+      .then(() => import('../platform/errorReporting/sentrySdk.ts'))
+      .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !runsNatively() })),
+  connectivity: deviceConnectivityMonitor(runsNatively()),
+  clock: systemClock,
+  keptCaptures: storageKeptCaptures(),
+});
 
 /**
  * The start-up's calls into the other subsystems, one line each; the app runner and the entry

@@ -1,13 +1,7 @@
 import { useServices } from '../shell/services/ServicesContext.tsx';
 import type { PlatformServices } from '../shell/services/appServices.ts';
-import {
-  browserConnectivityMonitor,
-  browserConnectivityProbe,
-} from '../platform/connectivity/browserConnectivity.ts';
-import {
-  capacitorConnectivityMonitor,
-  capacitorConnectivityProbe,
-} from '../platform/connectivity/capacitorConnectivity.ts';
+import { browserConnectivityProbe } from '../platform/connectivity/browserConnectivity.ts';
+import { capacitorConnectivityProbe } from '../platform/connectivity/capacitorConnectivity.ts';
 import type { GalleryServices } from './galleryServices.ts';
 import { galleryServicesFor } from './platformGalleryServices.ts';
 
@@ -16,10 +10,10 @@ const made = new WeakMap<PlatformServices, GalleryServices>();
 
 function galleryServices(platform: PlatformServices): GalleryServices {
   const name = platform.info.platform;
-  const connectivity =
-    name === 'web'
-      ? { monitor: browserConnectivityMonitor(), probe: browserConnectivityProbe() }
-      : { monitor: capacitorConnectivityMonitor, probe: capacitorConnectivityProbe };
+  const connectivity = {
+    monitor: platform.connectivity,
+    probe: name === 'web' ? browserConnectivityProbe() : capacitorConnectivityProbe,
+  };
   return galleryServicesFor(name, { connectivity, developerLog: platform.consoleLog, clock: platform.clock });
 }
 

@@ -36,6 +36,8 @@ export function serverPlatform(path: string): PlatformServices {
     backButton: { onBackButton: () => () => undefined, exitApp: nothing },
     history: historyAt(path),
     clock: systemClock,
+    // The page it draws is never online or offline.
+    connectivity: { watch: () => () => undefined },
     consoleLog: new MemoryConsoleLog(),
     lifecycle: new ManualAppLifecycle(),
     appUpdates: noAppUpdates,

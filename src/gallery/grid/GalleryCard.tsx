@@ -1,4 +1,4 @@
-import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { AlertCard } from '../../shell/frame/AlertCard.tsx';
 import { gridTexts } from './texts.ts';
 
 interface GalleryCardProps {
@@ -8,24 +8,13 @@ interface GalleryCardProps {
   readonly onTryAgain?: () => void;
 }
 
-/** A card with the look of an alert dialog, laid out inline in the content area. */
+/** The gallery's error cards: the state's title and message, and "Try again" where it helps. */
 export function GalleryCard({ title, message, onTryAgain }: GalleryCardProps) {
   return (
-    <div className="qf-gallery-card-area">
-      <section className="qf-gallery-card" role="alert" aria-labelledby="qf-gallery-card-title">
-        <h2 id="qf-gallery-card-title" className="qf-gallery-card-title">
-          {title}
-        </h2>
-        {message !== undefined && <p className="qf-gallery-card-message">{message}</p>}
-        {onTryAgain && (
-          <div className="qf-gallery-card-actions">
-            <button type="button" className="qf-text-button ion-activatable" onClick={onTryAgain}>
-              {gridTexts.tryAgain}
-              <Ripple />
-            </button>
-          </div>
-        )}
-      </section>
-    </div>
+    <AlertCard
+      title={title}
+      message={message}
+      actions={onTryAgain ? [{ label: gridTexts.tryAgain, onPress: onTryAgain }] : []}
+    />
   );
 }

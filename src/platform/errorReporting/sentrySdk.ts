@@ -1,21 +1,18 @@
 import * as Sentry from '@sentry/capacitor';
-import {
-  breadcrumbsIntegration,
-  init as initReact,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-} from '@sentry/react';
+import { breadcrumbsIntegration, init as initReact } from '@sentry/react';
 import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting.ts';
+import { keptReportsTransport } from './keptReportsTransport.ts';
 
 // The app's guarded zone captures every uncaught error once; the SDK's own global handlers and
 // wrapped browser callbacks would report the same error a second time. Navigation breadcrumbs come
 // from the app's navigator, not from history changes, and no release-health sessions are sent.
 const integrationsLeftOut = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession', 'Breadcrumbs']);
 
-const offlineTransport = makeBrowserOfflineTransport(makeFetchTransport);
-
 export interface SentrySdkSettings {
-  /** In the browser, reports made offline are kept in IndexedDB and sent when the network returns. */
+  /**
+   * In the browser, reports that could not be delivered (offline, or the ingest not taking them
+   * now) are kept in IndexedDB and sent again; on phones the native SDKs keep them.
+   */
   readonly keepReportsOffline: boolean;
 }
 
@@ -34,12 +31,7 @@ export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk 
             ...defaults.filter((i) => !integrationsLeftOut.has(i.name)),
             breadcrumbsIntegration({ history: false }),
           ],
-          ...(settings.keepReportsOffline
-            ? {
-                transport: (transportOptions) =>
-                  offlineTransport({ ...transportOptions, flushAtStartup: true }),
-              }
-            : {}),
+          ...(settings.keepReportsOffline ? { transport: keptReportsTransport() } : {}),
           ...(beforeSend
             ? {
                 beforeSend: (event, hint) =>

@@ -9,6 +9,7 @@ import type { RatePromptManager } from '../../engagement/ratePromptManager.ts';
 import type { AnalyticsPlugin } from '../../platform/analytics/definitions.ts';
 import type { HardwareBackButton } from '../../platform/backButton/backButton.ts';
 import type { Clock } from '../../platform/clock/clock.ts';
+import type { ConnectivityMonitor } from '../../platform/connectivity/connectivity.ts';
 import type { HttpClient } from '../../platform/http/httpClient.ts';
 import type { AppLifecycle } from '../../platform/lifecycle/appLifecycle.ts';
 import type { ConsoleLog } from '../../platform/log/consoleLog.ts';
@@ -36,6 +37,8 @@ export interface PlatformServices {
   readonly backButton: HardwareBackButton;
   readonly history: HistoryPort;
   readonly clock: Clock;
+  /** Network changes: what failed for want of a network is tried again when it returns. */
+  readonly connectivity: ConnectivityMonitor;
   readonly consoleLog: ConsoleLog;
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;

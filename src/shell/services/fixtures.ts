@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '../../core/stateHolder.ts';
 import { FakeHistory } from '../../navigation/fixtures.ts';
 import { ManualClock } from '../../platform/clock/manualClock.ts';
+import { ManualConnectivity } from '../../platform/connectivity/manualConnectivity.ts';
 import { ManualAppLifecycle } from '../../platform/lifecycle/manualAppLifecycle.ts';
 import { MemoryConsoleLog } from '../../platform/log/consoleLog.ts';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences.ts';
@@ -16,6 +17,7 @@ export function fakePlatform(url = '/') {
   const effects: string[] = [];
   /** Each brightness the status bar was given, in order. */
   const statusBar: string[] = [];
+  const connectivity = new ManualConnectivity();
   const platform: PlatformServices = {
     info: { platform: 'android', androidApiLevel: async () => ({ apiLevel: 34 }) },
     preferences,
@@ -30,6 +32,7 @@ export function fakePlatform(url = '/') {
     },
     history,
     clock: new ManualClock(),
+    connectivity,
     consoleLog: new MemoryConsoleLog(),
     lifecycle: new ManualAppLifecycle(),
     appUpdates: { start: () => void effects.push('app updates started') },
@@ -59,6 +62,7 @@ export function fakePlatform(url = '/') {
     platform,
     history,
     preferences,
+    connectivity,
     effects,
     statusBar,
     /** Runs the callbacks waiting for the end of the frame. */

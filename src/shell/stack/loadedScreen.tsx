@@ -1,5 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+/** A screen's code could not be fetched (most often: no network); the next mount fetches it anew. */
+export class CodeChunkError extends Error {
+  override name = 'CodeChunkError';
+  constructor(cause: unknown) {
+    super(`The code of a screen could not be loaded: ${String(cause)}`, { cause });
+  }
+}
+
 /** A screen whose code is a chunk of its own, and the way to fetch that chunk ahead of time. */
 export interface LoadedScreen<P> {
   /** Draws nothing until the code is there, then the screen, with no fallback in between. */
@@ -11,8 +19,8 @@ export interface LoadedScreen<P> {
 /**
  * A lazily loaded screen without a suspense boundary: once its code has arrived, every later
  * mount draws it in the same render. (React's `lazy` suspends on each first mount even then,
- * and its boundary holds the reveal back for a while.) A failed load throws into the nearest
- * error boundary, as any screen that cannot be drawn does; the next mount tries again.
+ * and its boundary holds the reveal back for a while.) A failed load throws a `CodeChunkError`
+ * into the nearest error boundary, as any screen that cannot be drawn does; the next mount tries again.
  */
 export function loadedScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): LoadedScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -37,9 +45,7 @@ export function loadedScreen<P extends object>(fetch: () => Promise<ComponentTyp
       let mounted = true;
       load().then(
         (screen) => mounted && setState({ screen }),
-        (error: unknown) =>
-          mounted &&
-          setState({ error: error instanceof Error ? error : new Error('The screen could not be loaded.') }),
+        (error: unknown) => mounted && setState({ error: new CodeChunkError(error) }),
       );
       return () => {
         mounted = false;

@@ -33,14 +33,14 @@ class SimulatedBanner implements BannerAd {
     void this.#network.request(this.#network.scenario.banner).then((filled) => {
       if (this.#phase !== 'loading') return;
       this.#phase = filled ? 'loaded' : 'failed';
-      void this.#draw();
+      this.#drawSoon();
     });
   }
 
   attach(host: AdViewHost): () => void {
     this.#clearHost();
     this.#host = host;
-    void this.#draw();
+    this.#drawSoon();
     return () => {
       if (this.#host !== host) return;
       this.#clearHost();
@@ -52,6 +52,11 @@ class SimulatedBanner implements BannerAd {
     this.#phase = 'disposed';
     this.#clearHost();
     this.#host = null;
+  }
+
+  /** A banner whose view could not be loaded stays empty; its next attachment draws it again. */
+  #drawSoon(): void {
+    this.#draw().catch(() => undefined);
   }
 
   async #draw(): Promise<void> {

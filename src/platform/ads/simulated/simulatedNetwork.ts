@@ -52,9 +52,15 @@ export class SimulatedNetwork {
     return `Test${kind}#${this.#nextAdNumber++}(${adUnitId})`;
   }
 
-  /** The network's drawn parts, loaded on first use to keep them out of the start-up script. */
+  /**
+   * The network's drawn parts, loaded on first use to keep them out of the start-up script. A load
+   * that failed (no network) is not kept: the next use loads them again.
+   */
   views(): Promise<SimulatedViews> {
-    this.#views ??= import('./views/index.ts');
+    this.#views ??= import('./views/index.ts').catch((error: unknown) => {
+      this.#views = null;
+      throw error;
+    });
     return this.#views;
   }
 }
