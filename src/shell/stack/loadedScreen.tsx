@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 export class CodeChunkError extends Error {
   override name = 'CodeChunkError';
   constructor(cause: unknown) {
-    super(`The code of a screen could not be loaded: ${String(cause)}`, { cause });
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
   }
 }
 
