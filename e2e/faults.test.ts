@@ -33,6 +33,11 @@ interface FaultRow {
   readonly end?: (fault: FaultContext) => Promise<unknown>;
   /** Reports thrown during the fault reach the ingest, all of them and in order. */
   readonly keepsReports?: boolean;
+  /**
+   * False where a report made once the network is back may overtake one kept while it was not
+   * (the kept one waits for the transport's next retry); all still arrive.
+   */
+  readonly keepsOrder?: boolean;
   /** After the fault the next return to the foreground pings the telemetry server again. */
   readonly pingsResume?: boolean;
 }
@@ -178,6 +183,7 @@ const rows: FaultRow[] = [
     },
     end: ({ phone }) => setNetwork(phone, true),
     keepsReports: true,
+    keepsOrder: false,
     pingsResume: true,
   },
   {
@@ -343,7 +349,10 @@ describe('the app under faults', () => {
     if (row.end) await journey(current.page);
 
     if (row.keepsReports) {
-      await expect.poll(() => reportedMessages(stamp), { timeout: 30_000 }).toEqual(thrown);
+      const arrived = () =>
+        reportedMessages(stamp).then((messages) => (row.keepsOrder === false ? messages.sort() : messages));
+      const expected = row.keepsOrder === false ? [...thrown].sort() : thrown;
+      await expect.poll(arrived, { timeout: 30_000 }).toEqual(expected);
     }
     if (row.pingsResume) {
       await backgroundAndBack(current.page);

@@ -88,7 +88,7 @@ describe('source maps of the build', () => {
       const thrownAt = frames.findLast((frame) => frame.filename?.includes('/assets/'));
       expect(thrownAt).toBeDefined();
       const original = thrownAt && (await symbolicate(thrownAt));
-      expect(original?.source).toMatch(/\/src\/shell\/stack\/codeChunk\.tsx$/);
+      expect(original?.source).toMatch(/\/src\/shell\/stack\/loadedScreen\.tsx$/);
     });
   });
 });
