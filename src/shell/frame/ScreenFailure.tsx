@@ -50,6 +50,7 @@ function ScreenFailureView({ screen, error, onRetry }: ScreenFailureProps) {
           actions={undefined}
           actionContext={env}
           search={nothing}
+          onSearchOpen={nothing}
           active={env.isTop}
         />
         <div className="qf-frame-body">
