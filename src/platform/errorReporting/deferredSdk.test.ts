@@ -95,6 +95,34 @@ describe('createDeferredSdk', () => {
     ]);
   });
 
+  it('reports a waiting call the loaded SDK throws on and still hands over the calls after it', async () => {
+    const calls: string[] = [];
+    const sdk = createDeferredSdk({
+      load: async () => ({
+        ...recordingSdk(calls),
+        setUser: () => {
+          throw new Error('Native Client is not available');
+        },
+      }),
+      connectivity: new ManualConnectivity(),
+      clock: new ManualClock(),
+      keptCaptures: storageKeptCaptures(memoryStorage().storage),
+    });
+    await sdk.init(
+      () => undefined,
+      () => undefined,
+    );
+    sdk.setUser({ id: '6342' });
+    sdk.setTag('appId', 'x');
+    await sdk.captureException('early', undefined);
+    expect(calls).toEqual([
+      'init - -',
+      'capture Error: Native Client is not available +stack',
+      'tag appId=x',
+      'capture early',
+    ]);
+  });
+
   it('tries a failed load again with a growing back-off, and at once when the network returns', async () => {
     const app = setUp({ failingLoads: true });
     await app.start();

@@ -63,6 +63,17 @@ export function createDeferredSdk(deps: DeferredSdkDependencies): ErrorReporting
   };
   const handOver = (loaded: ErrorReportingSdk, key: string, error: unknown, stack: string | undefined) =>
     loaded.captureException(error, stack).finally(() => deps.keptCaptures.remove(key));
+  // A waiting call the SDK throws on (a native side that is not there) is reported in its place, so
+  // the calls after it, the waiting reports among them, still reach the SDK.
+  const runWaiting = (loaded: ErrorReportingSdk, calls: readonly ((loaded: ErrorReportingSdk) => void)[]) => {
+    for (const call of calls) {
+      try {
+        call(loaded);
+      } catch (error) {
+        loaded.captureException(error, undefined).catch(() => undefined);
+      }
+    }
+  };
 
   return {
     async init(configure, appRunner) {
@@ -75,9 +86,12 @@ export function createDeferredSdk(deps: DeferredSdkDependencies): ErrorReporting
           () => undefined,
         );
         sdk = loaded;
-        for (const call of waitingScope.splice(0)) call(loaded);
-        for (const capture of earlier) void handOver(loaded, capture.key, revive(capture), capture.stack);
-        for (const call of waiting.splice(0)) call(loaded);
+        runWaiting(loaded, waitingScope.splice(0));
+        for (const capture of earlier) {
+          // Nobody waits for these any longer: a report the SDK refuses is gone with the page that made it.
+          handOver(loaded, capture.key, revive(capture), capture.stack).catch(() => undefined);
+        }
+        runWaiting(loaded, waiting.splice(0));
       });
       appRunner();
     },
