@@ -31,7 +31,9 @@ export async function seriousFindings(
   page: Page,
   accepted: readonly AcceptedViolation[] = [],
 ): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: await axeSource });
+  // Evaluated through the debugger, not as a script tag: the page's Content-Security-Policy
+  // rightly refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(await axeSource);
   const results = await page.evaluate(
     async (acceptedRules) => {
       const axe = (window as unknown as { axe: typeof axeCore }).axe;
