@@ -38,6 +38,32 @@ describe('first screens in the page itself', () => {
     );
   });
 
+  it.each([
+    ['before any script runs', false],
+    ['while the menu code is still on its way', true],
+  ])('the drawer stays out of sight and out of reach %s', async (_when, javaScript) => {
+    let releaseMenu = () => {};
+    const menuArrives = new Promise<void>((resolve) => (releaseMenu = resolve));
+    phone = await launchPhone({
+      javaScript,
+      beforeOpen: (context) =>
+        context.route('**/assets/ion-menu-*.js', async (route) => {
+          await menuArrives;
+          await route.continue();
+        }),
+    });
+    if (javaScript) await phone.open('/?ads=nointerstitial');
+    else await phone.page.goto('/');
+    const current = phone.page.locator('section.qf-page[data-state="top"]');
+    expect(await current.locator('.qf-drawer').isVisible()).toBe(false);
+    expect(await current.getByRole('button', { name: 'About' }).count()).toBe(1);
+    if (!javaScript) return;
+
+    releaseMenu();
+    await current.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await current.locator('.qf-drawer').getByRole('button', { name: 'About' }).waitFor();
+  });
+
   it('a deep-linked gallery draws the dashboard below it only when the user goes back to it', async () => {
     phone = await launchPhone();
     await phone.open(`${gallery1}?ads=nointerstitial`);
