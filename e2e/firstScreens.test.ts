@@ -46,11 +46,12 @@ describe('first screens in the page itself', () => {
     const menuArrives = new Promise<void>((resolve) => (releaseMenu = resolve));
     phone = await launchPhone({
       javaScript,
-      beforeOpen: (context) =>
-        context.route('**/assets/ion-menu-*.js', async (route) => {
+      beforeOpen: async (context) => {
+        await context.route('**/assets/ion-menu-*.js', async (route) => {
           await menuArrives;
           await route.continue();
-        }),
+        });
+      },
     });
     if (javaScript) await phone.open('/?ads=nointerstitial');
     else await phone.page.goto('/');
