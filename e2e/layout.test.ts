@@ -96,7 +96,7 @@ describe('the layout of the screens in a phone-sized browser', () => {
   });
 });
 
-describe('the page icon', () => {
+describe('the files beside the page', () => {
   it('is the app art under /favicon.ico, linked from the page, and no load answers 404', async () => {
     const phone = await launchPhone();
     try {
@@ -124,5 +124,11 @@ describe('the page icon', () => {
     } finally {
       await phone.close();
     }
+  });
+
+  it('answers /robots.txt with crawling rules, not the app page', async () => {
+    const robots = await fetch(`${appUrl}/robots.txt`);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
