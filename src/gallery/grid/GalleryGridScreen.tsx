@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryConfig } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
+import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
@@ -65,10 +66,18 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     [cubit, theme, bottomSlot],
   );
 
-  // The viewer is its own chunk; fetch it while the user looks at the grid.
+  // The viewer is its own chunk; fetch it while the user looks at the grid, once the grid is
+  // drawn: loading it sooner would hold up the grid's own first frames.
   useEffect(() => {
-    void loadViewer();
-    void services.loadViewerServices();
+    let gone = false;
+    void whenIdle(window).then(() => {
+      if (gone) return;
+      void loadViewer();
+      void services.loadViewerServices();
+    });
+    return () => {
+      gone = true;
+    };
   }, [services]);
 
   const onReachedEnd = useCallback(() => {
