@@ -7,9 +7,14 @@ export const routes = {
 
 export const topPage = (page: Page): Locator => page.locator('section.qf-page[data-state="top"]');
 
-/** The route on top and the number of pages, once no page is leaving. */
+/**
+ * The route on top and the number of pages, once the stack is at rest: no page leaving and no
+ * transition running, so the top page takes taps again.
+ */
 export async function stack(page: Page): Promise<{ top: string | null; pages: number }> {
-  await page.waitForFunction(() => !document.querySelector('section.qf-page[data-state="leaving"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('section.qf-page[data-state="leaving"], .qf-stack[data-moving]'),
+  );
   return {
     top: await topPage(page).getAttribute('data-route'),
     pages: await page.locator('section.qf-page').count(),
