@@ -6,6 +6,7 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { gridTexts } from './texts.ts';
+import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
 const errorGlyph = glyphFor(materialIcons, 0xe237);
 
@@ -81,7 +82,7 @@ export function PictureTile({
   return (
     <button
       type="button"
-      className="qf-tile ion-activatable"
+      className={`qf-tile ion-activatable ${sharedElementClass}`}
       data-status={shown}
       data-at-once={atOnce || undefined}
       data-index={index}

@@ -4,6 +4,7 @@ import { pictureAsset } from '../../assets/pictures.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { useDecodedImage } from './useDecodedImage.tsx';
 import { viewerTexts } from './texts.ts';
+import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
 /** The grid's error icon. */
 const pictureFailedIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
@@ -53,7 +54,7 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
         </span>
       )}
       <div
-        className="qf-viewer-frame"
+        className={`qf-viewer-frame ${sharedElementClass}`}
         ref={frameRef}
         style={transitionName ? { viewTransitionName: transitionName } : undefined}
       >

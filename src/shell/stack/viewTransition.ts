@@ -19,9 +19,17 @@ export function runViewTransition(document: Document, update: () => void): Promi
 }
 
 /**
+ * Marks the elements that can carry a shared-element name. The stack view's rule that clears the
+ * names on covered pages selects them by it, so a page that turns covered restyles only them, not
+ * every element it holds.
+ */
+export const sharedElementClass = 'qf-shared-element';
+
+/**
  * The `view-transition-name` of a shared element: a tag (a picture index) made into a valid
  * identifier. The same scope and tag on the grid tile and the viewer page make the picture fly.
- * Names on covered pages are switched off by the stack view, so each is unique on screen.
+ * Names on covered pages are switched off by the stack view, so each is unique on screen: an
+ * element that can carry a name also carries `sharedElementClass`.
  */
 export function sharedElementName(scope: string, tag: string | number): string {
   return `${scope}-${String(tag)}`.replace(/[^A-Za-z0-9_-]/g, '_').replace(/^(?=[0-9-])/, 'qf-');
