@@ -6,6 +6,7 @@ import type { Clock } from '../platform/clock/clock.ts';
 import type { ConsoleLog } from '../platform/log/consoleLog.ts';
 import type { InterstitialPacing, InterstitialTelemetry } from '../telemetry/telemetryClient.ts';
 import type { InterstitialAdUnit, InterstitialUnitOwner } from './adUnits.ts';
+import { Listeners } from '../core/listeners.ts';
 
 export const adMobInterstitial = 'adMobInterstitial';
 
@@ -43,7 +44,7 @@ export class InterstitialManager
   #lastShownTime = 0;
   #lastShownUnit: InterstitialAdUnit | null = null;
   #adOnScreen: InterstitialAd | null = null;
-  readonly #onScreenListeners = new Set<(onScreen: boolean) => void>();
+  readonly #onScreenListeners = new Listeners<boolean>();
   #intervalFromServer = false;
 
   readonly #deps: InterstitialManagerDeps;
@@ -114,8 +115,7 @@ export class InterstitialManager
   screenOpened(): void {}
 
   onAdOnScreen(listener: (onScreen: boolean) => void): Unsubscribe {
-    this.#onScreenListeners.add(listener);
-    return () => this.#onScreenListeners.delete(listener);
+    return this.#onScreenListeners.add(listener);
   }
 
   closeAdOnScreen(): boolean {
@@ -183,7 +183,7 @@ export class InterstitialManager
   #setAdOnScreen(ad: InterstitialAd | null): void {
     const changed = (ad === null) !== (this.#adOnScreen === null);
     this.#adOnScreen = ad;
-    if (changed) for (const listener of [...this.#onScreenListeners]) listener(ad !== null);
+    if (changed) this.#onScreenListeners.tell(ad !== null);
   }
 
   #runPendingContinuation(): void {

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../core/stateHolder.ts';
+import { Listeners } from '../core/listeners.ts';
 
 /**
  * Counts the page transitions running on the stack. While one runs the pages take no taps, as
@@ -7,7 +8,7 @@ import type { Unsubscribe } from '../core/stateHolder.ts';
  */
 export class TransitionGate {
   #running = 0;
-  readonly #listeners = new Set<(moving: boolean) => void>();
+  readonly #listeners = new Listeners<boolean>();
 
   get moving(): boolean {
     return this.#running > 0;
@@ -33,11 +34,10 @@ export class TransitionGate {
   }
 
   subscribe(listener: (moving: boolean) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #tell(): void {
-    for (const listener of [...this.#listeners]) listener(this.moving);
+    this.#listeners.tell(this.moving);
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from './listeners.ts';
 import { valueEquals } from './valueEquals.ts';
 
 export type Listener<S> = (state: S) => void;
@@ -12,7 +13,7 @@ export class StateHolder<S> {
   #state: S;
   #hasEmitted = false;
   #closed = false;
-  readonly #listeners = new Set<Listener<S>>();
+  readonly #listeners = new Listeners<S>();
 
   constructor(initial: S) {
     this.#state = initial;
@@ -27,8 +28,7 @@ export class StateHolder<S> {
   }
 
   subscribe(listener: Listener<S>): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   close(): void {
@@ -41,6 +41,6 @@ export class StateHolder<S> {
     if (this.#hasEmitted && valueEquals(next, this.#state)) return;
     this.#hasEmitted = true;
     this.#state = next;
-    for (const listener of [...this.#listeners]) listener(next);
+    this.#listeners.tell(next);
   }
 }

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../core/stateHolder.ts';
 import type { StackNavigator } from './stackNavigator.ts';
+import { Listeners } from '../core/listeners.ts';
 
 /** Answers true when it took the back action (closed the drawer, the search, the crop view). */
 export type BackHandler = () => boolean;
@@ -16,7 +17,7 @@ interface Registration {
  */
 export class BackHandlerRegistry {
   readonly #registrations: Registration[] = [];
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   register(entryKey: string, handler: BackHandler): Unsubscribe {
     const registration = { entryKey, handler };
@@ -37,12 +38,11 @@ export class BackHandlerRegistry {
 
   /** Told after every registration and unregistration. */
   subscribe(listener: () => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #changed(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.tell();
   }
 
   /** Offers the back action to the handlers of the entry with this key; true when one took it. */

@@ -4,6 +4,7 @@ import type { AboutModule, DashboardModule, GalleryModule, TileMap } from '../co
 import type { ScreenConfig, ScreenKind } from '../config/screen.ts';
 import type { Unsubscribe } from '../core/stateHolder.ts';
 import type { HistoryEntryState, HistoryPort } from './historySync.ts';
+import { Listeners } from '../core/listeners.ts';
 
 interface Entry {
   readonly state: unknown;
@@ -18,7 +19,7 @@ export class FakeHistory implements HistoryPort {
   entries: Entry[];
   index = 0;
   readonly #pendingMoves: number[] = [];
-  readonly #listeners = new Set<(state: unknown) => void>();
+  readonly #listeners = new Listeners<unknown>();
 
   constructor(url: string, state: unknown = null) {
     this.entries = [{ state, url }];
@@ -56,8 +57,7 @@ export class FakeHistory implements HistoryPort {
   }
 
   onPopState(listener: (state: unknown) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   /** Performs the moves asked for so far, each with its pop-state notice. */
@@ -77,7 +77,7 @@ export class FakeHistory implements HistoryPort {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (target === this.index) return;
     this.index = target;
-    for (const listener of [...this.#listeners]) listener(this.current.state);
+    this.#listeners.tell(this.current.state);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../core/stateHolder.ts';
+import { Listeners } from '../core/listeners.ts';
 
 /**
  * A page takes the whole screen and has a history entry; an overlay (a dialog) is a route drawn
@@ -39,7 +40,7 @@ export class StackNavigator<R> {
   #entries: readonly StackEntry<R>[] = [];
   #nextKey = 1;
   readonly #observers: NavigatorObserver<R>[] = [];
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   get entries(): readonly StackEntry<R>[] {
     return this.#entries;
@@ -60,8 +61,7 @@ export class StackNavigator<R> {
 
   /** Listeners hear that the entries changed (views redraw from `entries`). */
   subscribe(listener: () => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   push(spec: RouteSpec<R>): StackEntry<R> {
@@ -105,6 +105,6 @@ export class StackNavigator<R> {
   }
 
   #changed(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.tell();
   }
 }

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../core/stateHolder.ts';
+import { Listeners } from '../core/listeners.ts';
 
 /** Listeners of the splash delay sent by the telemetry server, in milliseconds. */
 export interface SplashDelays {
@@ -7,16 +8,14 @@ export interface SplashDelays {
 
 /** A broadcast of splash delays: every published value reaches every current listener, repeats included. */
 export class SplashDelayFeed implements SplashDelays {
-  readonly #listeners = new Set<(ms: number) => void>();
+  readonly #listeners = new Listeners<number>();
 
   subscribe(listener: (ms: number) => void): Unsubscribe {
     // A wrapper per subscription, so the same function subscribed twice is told twice.
-    const entry = (ms: number) => listener(ms);
-    this.#listeners.add(entry);
-    return () => this.#listeners.delete(entry);
+    return this.#listeners.add((ms) => listener(ms));
   }
 
   publish(ms: number): void {
-    for (const listener of [...this.#listeners]) listener(ms);
+    this.#listeners.tell(ms);
   }
 }

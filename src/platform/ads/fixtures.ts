@@ -20,6 +20,7 @@ import type {
 } from './adsSdk.ts';
 import type { ManualClock } from '../clock/manualClock.ts';
 import type { PlatformInfo, PlatformName } from '../platformInfo/platformInfo.ts';
+import { Listeners } from '../../core/listeners.ts';
 
 /** Lets pending promise callbacks run (SDK answers arrive as later events). */
 export async function settle(): Promise<void> {
@@ -187,7 +188,7 @@ function answer<T>(value: T | Error): T {
 }
 
 export class FakeNativeAdController implements NativeAdController {
-  readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  readonly #listeners = new Listeners<NativeAdLoadState>();
   nonPersonalized: boolean | null = null;
   disposed = false;
 
@@ -198,12 +199,11 @@ export class FakeNativeAdController implements NativeAdController {
   }
 
   onLoadStateChanged(listener: (state: NativeAdLoadState) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   report(state: NativeAdLoadState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.#listeners.tell(state);
   }
 
   dispose(): void {

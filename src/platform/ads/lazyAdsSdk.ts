@@ -8,10 +8,11 @@ import type {
   NativeAdViewHandle,
   NativeAdViewOptions,
 } from './adsSdk.ts';
+import { Listeners } from '../../core/listeners.ts';
 
 /** Stands for a controller of the SDK being loaded; calls reach the real one once it exists. */
 class PendingNativeAdController implements NativeAdController {
-  readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
+  readonly #listeners = new Listeners<NativeAdLoadState>();
   readonly real: Promise<NativeAdController>;
 
   constructor(
@@ -20,9 +21,7 @@ class PendingNativeAdController implements NativeAdController {
   ) {
     this.real = sdk.then((loaded) => {
       const controller = loaded.nativeAds.createController(id);
-      controller.onLoadStateChanged((state) => {
-        for (const listener of [...this.#listeners]) listener(state);
-      });
+      controller.onLoadStateChanged((state) => this.#listeners.tell(state));
       return controller;
     });
   }
@@ -32,8 +31,7 @@ class PendingNativeAdController implements NativeAdController {
   }
 
   onLoadStateChanged(listener: (state: NativeAdLoadState) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   dispose(): void {

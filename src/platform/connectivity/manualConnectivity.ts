@@ -1,12 +1,12 @@
 import type { ConnectionKind, ConnectivityChange, ConnectivityMonitor } from './connectivity.ts';
+import { Listeners } from '../../core/listeners.ts';
 
 /** A connectivity monitor whose changes a test makes; for tests in Node. */
 export class ManualConnectivity implements ConnectivityMonitor {
-  readonly #listeners = new Set<(change: ConnectivityChange) => void>();
+  readonly #listeners = new Listeners<ConnectivityChange>();
 
   watch(listener: (change: ConnectivityChange) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   get watchers(): number {
@@ -14,6 +14,6 @@ export class ManualConnectivity implements ConnectivityMonitor {
   }
 
   change(kind: ConnectionKind): void {
-    for (const listener of [...this.#listeners]) listener({ kind });
+    this.#listeners.tell({ kind });
   }
 }

@@ -1,28 +1,24 @@
 import type { AppLifecycle } from './appLifecycle.ts';
+import { Listeners } from '../../core/listeners.ts';
 
 /** Lifecycle notices sent by hand; for tests. */
 export class ManualAppLifecycle implements AppLifecycle {
-  readonly #pause = new Set<() => void>();
-  readonly #resume = new Set<() => void>();
+  readonly #pause = new Listeners();
+  readonly #resume = new Listeners();
 
   onPause(listener: () => void): () => void {
-    return ManualAppLifecycle.#add(this.#pause, listener);
+    return this.#pause.add(listener);
   }
 
   onResume(listener: () => void): () => void {
-    return ManualAppLifecycle.#add(this.#resume, listener);
+    return this.#resume.add(listener);
   }
 
   pause(): void {
-    for (const listener of [...this.#pause]) listener();
+    this.#pause.tell();
   }
 
   resume(): void {
-    for (const listener of [...this.#resume]) listener();
-  }
-
-  static #add(listeners: Set<() => void>, listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    this.#resume.tell();
   }
 }
