@@ -1,11 +1,5 @@
 import type { GalleryPicture } from '../config/gallery.ts';
-import type { Unsubscribe } from '../core/stateHolder.ts';
-import type {
-  ConnectionKind,
-  ConnectivityChange,
-  ConnectivityMonitor,
-  ConnectivityProbe,
-} from '../platform/connectivity/connectivity.ts';
+import type { ConnectivityProbe } from '../platform/connectivity/connectivity.ts';
 import type { AssetBundle } from '../platform/filesystem/assetBundle.ts';
 import type { SetWallpaperOptions, SetWallpaperResult } from '../platform/wallpaper/definitions.ts';
 import type { GalleryContentSource } from './content/galleryContent.ts';
@@ -76,24 +70,6 @@ export function scriptedSource(...answers: (readonly GalleryPicture[] | Error)[]
       return { items: answer };
     },
   };
-}
-
-/** A connectivity monitor that reports changes when told to. */
-export class FakeConnectivityMonitor implements ConnectivityMonitor {
-  readonly #listeners = new Set<(change: ConnectivityChange) => void>();
-
-  get watchers(): number {
-    return this.#listeners.size;
-  }
-
-  watch(listener: (change: ConnectivityChange) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  change(kind: ConnectionKind): void {
-    for (const listener of [...this.#listeners]) listener({ kind });
-  }
 }
 
 /** A probe giving the scripted answers in turn: reachable or not, or a failure. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock/manualClock.ts';
 import { MemoryConsoleLog } from '../platform/log/consoleLog.ts';
-import { FakeConnectivityMonitor, scriptedProbe } from './fixtures.ts';
+import { ManualConnectivity } from '../platform/connectivity/manualConnectivity.ts';
+import { scriptedProbe } from './fixtures.ts';
 import { galleryServicesFor, type GalleryPlatform } from './platformGalleryServices.ts';
 
 const base = {
-  connectivity: { monitor: new FakeConnectivityMonitor(), probe: scriptedProbe(true) },
+  connectivity: { monitor: new ManualConnectivity(), probe: scriptedProbe(true) },
   developerLog: new MemoryConsoleLog(),
   clock: new ManualClock(),
 };

@@ -3,7 +3,8 @@ import type { GalleryPicture } from '../../config/gallery.ts';
 import { setDebugLogHook } from '../../core/debugLogHook.ts';
 import type { ConnectionKind, ConnectivityProbe } from '../../platform/connectivity/connectivity.ts';
 import { NetworkFailure } from '../../platform/connectivity/networkFailure.ts';
-import { FakeConnectivityMonitor, picture, scriptedProbe, scriptedSource, settle } from '../fixtures.ts';
+import { ManualConnectivity } from '../../platform/connectivity/manualConnectivity.ts';
+import { picture, scriptedProbe, scriptedSource, settle } from '../fixtures.ts';
 import { AssetPictureSource } from './galleryContent.ts';
 import { GalleryCubit } from './galleryCubit.ts';
 import type { GalleryState } from './galleryStates.ts';
@@ -23,7 +24,7 @@ const networkTexts = {
 const errorTexts = { title: 'Error', message: 'There was an error while trying to display pictures.' };
 
 function setUp(source = scriptedSource(pictures), probe: ConnectivityProbe = scriptedProbe(true)) {
-  const monitor = new FakeConnectivityMonitor();
+  const monitor = new ManualConnectivity();
   const cubit = new GalleryCubit(source, { monitor, probe });
   const states: GalleryState[] = [];
   cubit.subscribe((state) => states.push(state));

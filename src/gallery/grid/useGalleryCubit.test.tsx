@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import type { GalleryContentSource } from '../content/galleryContent.ts';
 import type { GalleryCubit } from '../content/galleryCubit.ts';
-import { FakeConnectivityMonitor, picture, scriptedProbe } from '../fixtures.ts';
+import { ManualConnectivity } from '../../platform/connectivity/manualConnectivity.ts';
+import { picture, scriptedProbe } from '../fixtures.ts';
 import { useGalleryCubit } from './useGalleryCubit.tsx';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -19,7 +20,7 @@ describe('useGalleryCubit', () => {
         return { items: [picture(1)] };
       },
     };
-    const connectivity = { monitor: new FakeConnectivityMonitor(), probe: scriptedProbe(true) };
+    const connectivity = { monitor: new ManualConnectivity(), probe: scriptedProbe(true) };
     let redraw = () => undefined as void;
     let cubit: GalleryCubit | undefined;
     function Screen() {
