@@ -1,39 +1,20 @@
-import type { Unsubscribe } from '../../../core/stateHolder.ts';
-import type { NativeAdController, NativeAdLoadState, NativeAds } from '../adsSdk.ts';
+import type { NativeAds } from '../adsSdk.ts';
 import type { NativeAdsPlugin } from '../nativeAdsPlugin/index.ts';
+import { ReportedNativeAdController } from '../reportedNativeAdController.ts';
 import type { HostTracker } from './hostTracker.ts';
 
-class PluginNativeAdController implements NativeAdController {
-  readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
-  nonPersonalized = false;
-
+class PluginNativeAdController extends ReportedNativeAdController {
   readonly #unregister: () => void;
   readonly #plugin: Pick<NativeAdsPlugin, 'removeAd'>;
 
-  constructor(
-    readonly id: string,
-    unregister: () => void,
-    plugin: Pick<NativeAdsPlugin, 'removeAd'>,
-  ) {
+  constructor(id: string, unregister: () => void, plugin: Pick<NativeAdsPlugin, 'removeAd'>) {
+    super(id);
     this.#unregister = unregister;
     this.#plugin = plugin;
   }
 
-  requestNonPersonalizedAds(value: boolean): void {
-    this.nonPersonalized = value;
-  }
-
-  onLoadStateChanged(listener: (state: NativeAdLoadState) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  report(state: NativeAdLoadState): void {
-    for (const listener of [...this.#listeners]) listener(state);
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.#unregister();
     void this.#plugin.removeAd({ controllerId: this.id }).catch(() => {});
   }

@@ -1,33 +1,9 @@
-import type { Unsubscribe } from '../../../core/stateHolder.ts';
-import type { NativeAdController, NativeAdLoadState, NativeAds, NativeAdStyle } from '../adsSdk.ts';
+import type { NativeAds, NativeAdStyle } from '../adsSdk.ts';
+import { ReportedNativeAdController } from '../reportedNativeAdController.ts';
 import type { SimulatedNetwork } from './simulatedNetwork.ts';
 
-class SimulatedNativeAdController implements NativeAdController {
-  readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
-  nonPersonalized = false;
-  disposed = false;
-
-  constructor(readonly id: string) {}
-
-  requestNonPersonalizedAds(value: boolean): void {
-    this.nonPersonalized = value;
-  }
-
-  onLoadStateChanged(listener: (state: NativeAdLoadState) => void): Unsubscribe {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  report(state: NativeAdLoadState): void {
-    if (this.disposed) return;
-    for (const listener of [...this.#listeners]) listener(state);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.#listeners.clear();
-  }
-}
+/** A class of its own, so that a view is mounted only for this network's controllers. */
+class SimulatedNativeAdController extends ReportedNativeAdController {}
 
 export function simulatedNativeAds(network: SimulatedNetwork): NativeAds {
   return {
