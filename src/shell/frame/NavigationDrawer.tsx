@@ -16,6 +16,7 @@ import { drawerCssVariables } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { defineMenu } from './ionicElements.tsx';
 import { Ripple } from './Ripple.tsx';
+import type { ScreenEnvironment } from './screenEnvironment.tsx';
 import { frameTexts } from './texts.ts';
 import { useBackHandler } from '../stack/backHandler.tsx';
 
@@ -26,7 +27,8 @@ export interface DrawerHandle {
   open(): void;
 }
 
-interface NavigationDrawerProps {
+/** The rows open their screens the way the screen environment offers. */
+type NavigationDrawerProps = Pick<ScreenEnvironment, 'openScreenFromDrawer' | 'pushRoute'> & {
   readonly config: DrawerConfig;
   readonly ambient: ThemeData;
   /** Id of the screen content the drawer slides over. */
@@ -35,10 +37,8 @@ interface NavigationDrawerProps {
   readonly active: boolean;
   /** Whether the edge swipe opens the drawer (not while the search overlay is open). */
   readonly swipeEnabled: boolean;
-  readonly openScreenFromDrawer: (screen: AnyScreenConfig) => void;
-  readonly pushRoute: (route: string) => void;
   readonly ref?: Ref<DrawerHandle>;
-}
+};
 
 type DividerRow = Extract<DrawerRow, { kind: 'divider' }>;
 type EntryRow = Exclude<DrawerRow, DividerRow>;
