@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import type { Unsubscribe } from '../../core/stateHolder.ts';
 import type {
   AdapterStatus,
   AdError,
@@ -12,15 +11,13 @@ import type {
   InterstitialAd,
   InterstitialAdHandlers,
   InterstitialLoadResult,
-  NativeAdController,
-  NativeAdLoadState,
   NativeAdStyle,
   NativeAdViewOptions,
   TrackingAuthorizationStatus,
 } from './adsSdk.ts';
 import type { ManualClock } from '../clock/manualClock.ts';
 import type { PlatformInfo, PlatformName } from '../platformInfo/platformInfo.ts';
-import { Listeners } from '../../core/listeners.ts';
+import { ReportedNativeAdController } from './reportedNativeAdController.ts';
 
 /** Lets pending promise callbacks run (SDK answers arrive as later events). */
 export async function settle(): Promise<void> {
@@ -95,11 +92,11 @@ export class ScriptedAdsSdk implements AdsSdk {
   allowsAds: boolean | Error = true;
   readonly bannerOptions: BannerOptions[] = [];
   readonly banners = { create: (options: BannerOptions) => this.#createBanner(options) };
-  readonly controllers: FakeNativeAdController[] = [];
+  readonly controllers: ReportedNativeAdController[] = [];
   readonly nativeViews: FakeNativeAdView[] = [];
   readonly nativeAds = {
     createController: (id: string) => {
-      const controller = new FakeNativeAdController(id);
+      const controller = new ReportedNativeAdController(id);
       this.controllers.push(controller);
       return controller;
     },
@@ -185,30 +182,6 @@ export class ScriptedAdsSdk implements AdsSdk {
 function answer<T>(value: T | Error): T {
   if (value instanceof Error) throw value;
   return value;
-}
-
-export class FakeNativeAdController implements NativeAdController {
-  readonly #listeners = new Listeners<NativeAdLoadState>();
-  nonPersonalized: boolean | null = null;
-  disposed = false;
-
-  constructor(readonly id: string) {}
-
-  requestNonPersonalizedAds(value: boolean): void {
-    this.nonPersonalized = value;
-  }
-
-  onLoadStateChanged(listener: (state: NativeAdLoadState) => void): Unsubscribe {
-    return this.#listeners.add(listener);
-  }
-
-  report(state: NativeAdLoadState): void {
-    this.#listeners.tell(state);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
 }
 
 export class FakeNativeAdView {

@@ -13,6 +13,10 @@ export class ReportedNativeAdController implements NativeAdController {
 
   constructor(readonly id: string) {}
 
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   requestNonPersonalizedAds(value: boolean): void {
     this.nonPersonalized = value;
   }
