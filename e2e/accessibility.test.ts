@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seriousFindings, type AcceptedViolation } from './support/axe.ts';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { sharedPhone } from './support/sharedPhone.ts';
 import { drawerOpen, routes, stack, topPage } from './support/screens.ts';
 
 /**
@@ -17,13 +17,7 @@ const accepted: readonly AcceptedViolation[] = [
 ];
 
 describe('accessibility checks in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
+  const phone = sharedPhone();
 
   const settled = async (page: Page) => {
     await page.waitForFunction(() =>

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { CDPSession, Download, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { gallery1, openViewerOn, snackBarMessages, viewerTitle } from './galleryPages.ts';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { sharedPhone } from './support/sharedPhone.ts';
 import { appUrl } from './support/urls.ts';
 
 const pictures = gallery1Pictures().items;
@@ -64,18 +64,8 @@ function zoomOf(page: Page, index: number): Promise<number> {
 }
 
 describe('a gallery in a phone-sized browser', () => {
-  let phone: Phone;
+  const phone = sharedPhone();
   let touch: ReturnType<typeof touchscreen>;
-
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
-  beforeEach(() => {
-    phone.pageErrors.length = 0;
-  });
 
   async function openViewer(index: number): Promise<void> {
     await openViewerOn(phone, index);
@@ -242,13 +232,7 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 describe('sharing and wallpapers in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
+  const phone = sharedPhone();
 
   const openViewer = (index: number) => openViewerOn(phone, index);
 

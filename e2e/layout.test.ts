@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { launchPhone } from './support/phone.ts';
+import { sharedPhone } from './support/sharedPhone.ts';
 import { routes, stack, topPage } from './support/screens.ts';
 import { appUrl } from './support/urls.ts';
 
@@ -15,15 +16,8 @@ const titleX = (page: Page, scope: string) =>
     .evaluate((title) => title.getBoundingClientRect().x);
 
 describe('the layout of the screens in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
+  const phone = sharedPhone();
   beforeEach(async () => {
-    phone.pageErrors.length = 0;
     await phone.page.setViewportSize(portrait);
   });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Phone } from './support/phone.ts';
+import { sharedPhone } from './support/sharedPhone.ts';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
@@ -39,15 +40,8 @@ async function swipeFromLeftEdge(phone: Phone): Promise<void> {
 }
 
 describe('the look of the screens in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
+  const phone = sharedPhone();
   beforeEach(async () => {
-    phone.pageErrors.length = 0;
     await phone.open(start);
     await expect.poll(() => stack(phone.page)).toEqual({ top: dashboard, pages: 1 });
   });

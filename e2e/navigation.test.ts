@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { describe, expect, it } from 'vitest';
+import { sharedPhone } from './support/sharedPhone.ts';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
@@ -32,16 +32,7 @@ async function expectShown(page: Page, top: string, pages: number): Promise<void
 }
 
 describe('navigation in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
-  beforeEach(() => {
-    phone.pageErrors.length = 0;
-  });
+  const phone = sharedPhone();
 
   it('starts at "/" on the dashboard, whose route the address bar then shows', async () => {
     await phone.open('/');

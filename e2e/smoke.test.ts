@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { describe, expect, it } from 'vitest';
+import { sharedPhone } from './support/sharedPhone.ts';
 
 describe('the app in a phone-sized browser', () => {
-  let phone: Phone;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
+  const phone = sharedPhone();
 
   it('starts without an uncaught error and shows the app name', async () => {
     await phone.open('/');

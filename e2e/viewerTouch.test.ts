@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pictureAsset } from '../src/assets/pictures.ts';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
-import { launchPhone, type Phone } from './support/phone.ts';
+import { sharedPhone } from './support/sharedPhone.ts';
 import { routes } from './support/screens.ts';
 import { centreOf, touchscreenOf, type TouchPoint, type Touchscreen } from './support/touch.ts';
 
@@ -36,17 +36,8 @@ async function settledZoom(page: Page, index: number) {
 }
 
 describe('the viewer under touch', () => {
-  let phone: Phone;
+  const phone = sharedPhone();
   let touch: Touchscreen;
-  beforeAll(async () => {
-    phone = await launchPhone();
-  });
-  afterAll(async () => {
-    await phone.close();
-  });
-  beforeEach(() => {
-    phone.pageErrors.length = 0;
-  });
 
   async function openViewer(index: number): Promise<Page> {
     const { page } = phone;
