@@ -108,10 +108,15 @@ const layerPolicies = [
   },
 ];
 
+// The phone-mode fakes and other test fixtures under e2e/ (and the bench) must never reach the
+// production bundle: the app's code imports none of them.
+const noTestCode = { group: ['**/e2e/**', '**/bench/**'], message: 'The app never imports test code.' };
+
 // The core is plain TypeScript that runs in Node without a DOM: no UI toolkit, plugin or SDK, no
 // view, no browser global.
 const coreRestrictedImports = {
   patterns: [
+    noTestCode,
     { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Core modules do not use React.' },
     {
       group: ['@ionic/*', '@capacitor/*', '@capacitor-community/*', '@sentry/*', '@fontsource/*'],
@@ -216,10 +221,16 @@ export default tseslint.config(
               group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
               message: 'Use src/platform.',
             },
+            noTestCode,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: coreFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
