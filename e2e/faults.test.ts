@@ -15,7 +15,7 @@ import { appUrl, ingestUrl, telemetryUrl } from './support/urls.ts';
 
 const { dashboard, gallery1 } = routes;
 const noInterstitial = '/?ads=nointerstitial';
-const sdkChunk = /\/assets\/sentrySdk-[^/]+\.js$/;
+const sdkChunk = /\/assets\/sentrySdk-[^/?]+\.js(\?.*)?$/;
 const envelopes = `${ingestUrl}/api/**`;
 
 /** What a row does to the app: its fault, how the app is checked meanwhile, and how it ends. */

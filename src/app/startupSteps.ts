@@ -8,6 +8,7 @@ import { systemClock } from '../platform/clock/clock.ts';
 import { deviceConnectivityMonitor } from '../platform/connectivity/deviceConnectivity.ts';
 import { createDeferredSdk } from '../platform/errorReporting/deferredSdk.ts';
 import { runsNatively } from '../platform/platformInfo/capacitorPlatformInfo.ts';
+import { reimportable } from '../platform/codeLoading/keptImportFailures.ts';
 import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import { storageKeptCaptures } from '../platform/errorReporting/keptCaptures.ts';
 import type { NavigatorObserver } from '../navigation/stackNavigator.ts';
@@ -15,13 +16,15 @@ import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { closeAdsOnBack } from './closeAdsOnBack.ts';
 import type { AppServices } from '../shell/services/appServices.ts';
 
+const importSentrySdk = reimportable(() => import('../platform/errorReporting/sentrySdk.ts'));
+
 // One error-reporting SDK per process, loaded once the first screen is up rather than before it (what
 // is reported meanwhile waits for it, and a load the network broke off is tried again); in the browser
 // it keeps reports it could not deliver until they are.
 const errorReporting = createDeferredSdk({
   load: () =>
     whenIdle(window)
-      .then(() => import('../platform/errorReporting/sentrySdk.ts'))
+      .then(importSentrySdk)
       .then(({ createSentrySdk }) => createSentrySdk({ keepReportsOffline: !runsNatively() })),
   connectivity: deviceConnectivityMonitor(runsNatively()),
   clock: systemClock,
