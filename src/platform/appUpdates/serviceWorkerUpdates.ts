@@ -28,10 +28,12 @@ export function loadedFilesToHandOver(
   return [...new Set(urls)];
 }
 
-function handOverLoadedFiles({ window, keptByWorker, onFailure }: ServiceWorkerUpdatesOptions): void {
+async function handOverLoadedFiles({ window, keptByWorker, onFailure }: ServiceWorkerUpdatesOptions) {
   const entries = window.performance.getEntriesByType('resource');
+  // One request at a time: the dozens of pictures a user has seen, asked for at once, would hold
+  // the main thread in one long task, while the user may be swiping through pictures.
   for (const url of loadedFilesToHandOver(entries, window.location.origin, keptByWorker)) {
-    window.fetch(url).catch(onFailure);
+    await window.fetch(url).then(() => undefined, onFailure);
   }
 }
 
@@ -48,7 +50,7 @@ export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppU
         .then(({ Workbox }) => {
           const workbox = new Workbox(options.scriptUrl);
           workbox.addEventListener('controlling', (event) => {
-            if (!event.isUpdate) handOverLoadedFiles(options);
+            if (!event.isUpdate) void handOverLoadedFiles(options);
           });
           workbox.addEventListener('waiting', () => {
             onReady({
