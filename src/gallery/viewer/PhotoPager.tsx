@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { pictureAsset } from '../../assets/pictures.ts';
 import { sharedElementName } from '../../shell/stack/viewTransition.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
@@ -75,8 +83,13 @@ export function PhotoPager({
   useEffect(() => {
     view.setEvents({
       onPageChange(i) {
-        setIndex(i);
-        onPageChange(i);
+        // The track has already moved with the finger. What React draws for the new page (its
+        // neighbours, the title) is a transition, rendered in slices instead of inside the
+        // finger lift's task, where it made frames of over 50 ms on slow phones.
+        startTransition(() => {
+          setIndex(i);
+          onPageChange(i);
+        });
       },
       onTap,
       onScaleState,
