@@ -148,11 +148,19 @@ export function PhotoPager({
     };
   }, [controller, clock]);
 
-  // Pages drawn anew get their frames; the one on screen is drawn at the pager's zoom.
-  useLayoutEffect(() => controller.show(), [controller, index]);
+  // Opening draws the page on screen alone, so the viewer's first frame is not held up by pages
+  // no one sees yet; its neighbours follow once that frame is up.
+  const [around, setAround] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAround(drawnAround)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
-  const first = Math.max(0, index - drawnAround);
-  const drawn = pictures.slice(first, index + drawnAround + 1);
+  // Pages drawn anew get their frames; the one on screen is drawn at the pager's zoom.
+  useLayoutEffect(() => controller.show(), [controller, index, around]);
+
+  const first = Math.max(0, index - around);
+  const drawn = pictures.slice(first, index + around + 1);
   return (
     <div ref={root} className="qf-viewer-pager">
       <div ref={(element) => view.attachTrack(element)} className="qf-viewer-track">
