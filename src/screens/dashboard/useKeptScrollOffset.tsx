@@ -12,6 +12,7 @@ export function useKeptScrollOffset<E extends HTMLElement>(
   const storage = useRef(new Map<string, number>());
   // Scroll events arrive a frame late: the jump to the top on covering must not overwrite the kept offset.
   const coveredNow = useRef(covered);
+  const placed = useRef(false);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -29,6 +30,10 @@ export function useKeptScrollOffset<E extends HTMLElement>(
     // The offset is read as the cover arrives, whether or not its last scroll event has come in.
     if (covered && !coveredNow.current) storage.current.set(key, element.scrollTop);
     coveredNow.current = covered;
+    const first = !placed.current;
+    placed.current = true;
+    // A scroller just drawn is at its top: moving it there would only force a layout at start-up.
+    if (first && !covered) return;
     element.scrollTo({ top: covered ? 0 : (storage.current.get(key) ?? 0) });
   }, [key, covered]);
 
