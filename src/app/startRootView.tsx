@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { noticeDialogs } from './noticeDialogs.ts';
 import { startFirstRunNotices } from './firstRunNotices.ts';
@@ -37,11 +37,16 @@ export function startRootView(services: AppServices, container: Element, start: 
   const attached = once(() => {
     platform.launchScreen.hide().catch(reportError);
   });
-  createRoot(container).render(
-    <StrictMode>
-      <RootView services={services} onAttached={attached} />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The prerendered first screen is already on view: React builds the app's in slices that leave
+  // the main thread free for taps, instead of in one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <RootView services={services} onAttached={attached} />
+      </StrictMode>,
+    );
+  });
 
   start.setUpRatePrompt().catch(reportError);
   void startFirstRunNotices(
