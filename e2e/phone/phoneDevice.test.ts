@@ -88,9 +88,16 @@ describe('the rate prompt on phones', () => {
   // The minimum date passed long ago: the first screen built once the prompt is ready asks.
   const due = (page: Page) =>
     page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'));
+  const rateDialog = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Rate app' });
+  // The first screen built once the prompt is ready asks: About, opened here, or the dashboard itself
+  // when the prompt was ready before the dashboard was built (then its dialog takes the tap on About).
   const startDue = async (scenario: PhoneScenario) => {
     const page = await phones.start(noInterstitial(scenario), '/', due);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
+    try {
+      await topPage(page).getByRole('button', { name: 'About' }).click({ timeout: 5000 });
+    } catch (error) {
+      if (!(await rateDialog(page).isVisible())) throw error;
+    }
     return page;
   };
 
@@ -104,7 +111,7 @@ describe('the rate prompt on phones', () => {
     'on Android, RATE opens the Play Store app where it takes $schemes, else the web page',
     async ({ schemes, opened }) => {
       const page = await startDue({ ...androidPhone, appSchemes: schemes });
-      const dialog = page.locator('ion-alert').filter({ hasText: 'Rate app' });
+      const dialog = rateDialog(page);
       await dialog.getByRole('button', { name: 'RATE' }).click();
       await expect
         .poll(async () => (await optionsOf(page, 'AppLauncher', 'openUrl')).map((options) => options['url']))
@@ -118,7 +125,7 @@ describe('the rate prompt on phones', () => {
     await expect
       .poll(async () => (await journal(page)).filter((entry) => entry.startsWith('InAppReview.')))
       .toEqual(['InAppReview.requestReview']);
-    expect(await page.locator('ion-alert').filter({ hasText: 'Rate app' }).count()).toBe(0);
+    expect(await rateDialog(page).count()).toBe(0);
   });
 });
 
