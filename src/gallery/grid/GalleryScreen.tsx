@@ -1,13 +1,7 @@
 import { loadedScreen } from '../../shell/stack/loadedScreen.tsx';
 import type { GalleryConfig } from '../../config/gallery.ts';
-import { browserReloadingPage, importOrReload } from '../../platform/codeLoading/keptImportFailures.ts';
 
-const grid = loadedScreen(() =>
-  importOrReload(
-    () => import('./GalleryGridScreen.tsx'),
-    () => browserReloadingPage(window),
-  ).then((module) => module.GalleryGridScreen),
-);
+const grid = loadedScreen(() => import('./GalleryGridScreen.tsx').then((module) => module.GalleryGridScreen));
 
 /** Fetches the grid's code; a gallery opened after it has arrived is drawn in the tap's frame. */
 export const loadGalleryScreen = grid.load;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { browserReloadingPage, importOrReload } from '../../platform/codeLoading/keptImportFailures.ts';
 
 /** A screen's code could not be fetched (most often: no network); the next mount fetches it anew. */
 export class CodeChunkError extends Error {
@@ -26,7 +27,8 @@ export function loadedScreen<P extends object>(fetch: () => Promise<ComponentTyp
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () => {
-    loading ??= fetch().then(
+    // A browser that keeps the earlier failure of the chunk reloads the page instead (once).
+    loading ??= importOrReload(fetch, () => browserReloadingPage(window)).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
