@@ -174,13 +174,18 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // One habit for private members: ES #private, which holds at run time too. TypeScript's
-      // modifier stays only where ES has none, on a constructor.
+      // modifier stays only where ES has none, on a constructor. Parameter properties are not
+      // erasable syntax: Node's type stripping refuses them (so does the compiler's erasableSyntaxOnly).
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "PropertyDefinition[accessibility='private'], MethodDefinition[accessibility='private'][kind!='constructor'], TSParameterProperty[accessibility='private']",
+            "PropertyDefinition[accessibility='private'], MethodDefinition[accessibility='private'][kind!='constructor']",
           message: 'Private members are #private.',
+        },
+        {
+          selector: 'TSParameterProperty',
+          message: 'Declare the field and assign it in the constructor (#private when it is private).',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchPhone, type Phone } from './support/phone';
+import { launchPhone, type Phone } from './support/phone.ts';
 
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
 const gallery2 = '/photogallery_1618594307_ad35f8dc79';

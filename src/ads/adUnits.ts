@@ -18,7 +18,11 @@ export interface InterstitialUnitOwner {
  * shared; everything that changes while the app runs lives here.
  */
 export abstract class AdUnit<Config extends AdUnitConfig = AdUnitConfig> {
-  constructor(readonly config: Config) {}
+  readonly config: Config;
+
+  constructor(config: Config) {
+    this.config = config;
+  }
 
   get adUnitId(): string {
     return this.config.adUnitId;

@@ -54,10 +54,10 @@ function adminRequest(method: string, url: string, body = ''): Promise<{ status:
 export class TestTelemetryServer {
   readonly #stop: () => Promise<void>;
 
-  private constructor(
-    readonly url: string,
-    stop: () => Promise<void>,
-  ) {
+  readonly url: string;
+
+  private constructor(url: string, stop: () => Promise<void>) {
+    this.url = url;
     this.#stop = stop;
   }
 
@@ -109,11 +109,12 @@ export class TelemetryRig {
   readonly pacing = new RecordingPacing();
   readonly client: TelemetryClient;
 
-  private constructor(
-    readonly server: TestTelemetryServer,
-    readonly clock: ManualClock,
-    options: ClientOptions,
-  ) {
+  readonly server: TestTelemetryServer;
+  readonly clock: ManualClock;
+
+  private constructor(server: TestTelemetryServer, clock: ManualClock, options: ClientOptions) {
+    this.server = server;
+    this.clock = clock;
     const config: TelemetryConfig = {
       baseUrl: options.baseUrl?.(server.url) ?? server.url,
       ...testKeys,

@@ -32,10 +32,10 @@ export class PluginCall {
 
   readonly #side: NativeSide;
 
-  constructor(
-    readonly message: CallMessage,
-    side: NativeSide,
-  ) {
+  readonly message: CallMessage;
+
+  constructor(message: CallMessage, side: NativeSide) {
+    this.message = message;
     this.#side = side;
   }
 

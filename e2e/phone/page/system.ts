@@ -23,11 +23,11 @@ import { FakePlugin, type PluginMethod } from './nativeSide.ts';
 class AcknowledgingPlugin extends FakePlugin {
   readonly methods: Readonly<Record<string, PluginMethod>>;
 
-  constructor(
-    readonly id: string,
-    names: readonly string[],
-  ) {
+  readonly id: string;
+
+  constructor(id: string, names: readonly string[]) {
     super();
+    this.id = id;
     this.methods = Object.fromEntries(names.map((name) => [name, (call) => call.resolve()]));
   }
 }

@@ -29,10 +29,13 @@ export class FakeInterstitialAd implements InterstitialAd {
   shows = 0;
   disposed = false;
 
-  constructor(
-    readonly description: string,
-    readonly responseInfo = { mediationAdapterClassName: null as string | null },
-  ) {}
+  readonly description: string;
+  readonly responseInfo: { mediationAdapterClassName: string | null };
+
+  constructor(description: string, responseInfo = { mediationAdapterClassName: null as string | null }) {
+    this.description = description;
+    this.responseInfo = responseInfo;
+  }
 
   setHandlers(handlers: InterstitialAdHandlers): void {
     this.handlers = handlers;
@@ -188,7 +191,11 @@ export class FakeNativeAdView {
   readonly restyled: NativeAdStyle[] = [];
   removed = false;
 
-  constructor(readonly options: NativeAdViewOptions) {}
+  readonly options: NativeAdViewOptions;
+
+  constructor(options: NativeAdViewOptions) {
+    this.options = options;
+  }
 
   restyle(style: NativeAdStyle): void {
     this.restyled.push(style);

@@ -15,10 +15,10 @@ class PendingNativeAdController implements NativeAdController {
   readonly #listeners = new Listeners<NativeAdLoadState>();
   readonly real: Promise<NativeAdController>;
 
-  constructor(
-    readonly id: string,
-    sdk: Promise<AdsSdk>,
-  ) {
+  readonly id: string;
+
+  constructor(id: string, sdk: Promise<AdsSdk>) {
+    this.id = id;
     this.real = sdk.then((loaded) => {
       const controller = loaded.nativeAds.createController(id);
       controller.onLoadStateChanged((state) => this.#listeners.tell(state));

@@ -11,7 +11,11 @@ export class ReportedNativeAdController implements NativeAdController {
   #disposed = false;
   nonPersonalized = false;
 
-  constructor(readonly id: string) {}
+  readonly id: string;
+
+  constructor(id: string) {
+    this.id = id;
+  }
 
   get disposed(): boolean {
     return this.#disposed;

@@ -8,8 +8,11 @@ type Transport = ReturnType<TransportFactory>;
 /** An answer worth another try, thrown so that the offline transport keeps the report. */
 export class IngestNotNow extends Error {
   override name = 'IngestNotNow';
-  constructor(readonly status: number) {
+  readonly status: number;
+
+  constructor(status: number) {
     super(`The error-report ingest answered ${status}; the report is kept and sent again`);
+    this.status = status;
   }
 }
 

@@ -55,10 +55,10 @@ class AdmobInterstitial implements InterstitialAd {
 
   readonly #stage: InterstitialStage;
 
-  constructor(
-    readonly description: string,
-    stage: InterstitialStage,
-  ) {
+  readonly description: string;
+
+  constructor(description: string, stage: InterstitialStage) {
+    this.description = description;
     this.#stage = stage;
   }
 

@@ -14,10 +14,10 @@ class SimulatedInterstitialAd implements InterstitialAd {
 
   readonly #network: SimulatedNetwork;
 
-  constructor(
-    readonly description: string,
-    network: SimulatedNetwork,
-  ) {
+  readonly description: string;
+
+  constructor(description: string, network: SimulatedNetwork) {
+    this.description = description;
     this.#network = network;
   }
 

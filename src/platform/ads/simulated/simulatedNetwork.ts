@@ -23,10 +23,10 @@ export class SimulatedNetwork {
 
   readonly #clock: Clock;
 
-  constructor(
-    readonly scenario: SimulatedAdsScenario,
-    clock: Clock,
-  ) {
+  readonly scenario: SimulatedAdsScenario;
+
+  constructor(scenario: SimulatedAdsScenario, clock: Clock) {
+    this.scenario = scenario;
     this.#clock = clock;
   }
 
