@@ -1,5 +1,6 @@
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
 import { promisify } from 'node:util';
+import { refuse, type Verdict } from './refusal.ts';
 
 type Decoder = (bytes: Buffer, options: { maxOutputLength: number }) => Promise<Buffer>;
 
@@ -11,9 +12,7 @@ const decoders: Readonly<Record<string, Decoder>> = {
   br: promisify(brotliDecompress),
 };
 
-export type Decoded =
-  | { readonly ok: true; readonly bytes: Buffer }
-  | { readonly ok: false; readonly status: number; readonly reason: string };
+export type Decoded = Verdict<{ readonly bytes: Buffer }>;
 
 /** Undoes the Content-Encoding of a body, refusing one that would grow beyond `limit` bytes. */
 export async function decodeContent(
@@ -24,16 +23,15 @@ export async function decodeContent(
   if (isIdentityEncoding(encoding)) return { ok: true, bytes };
   const name = encodingName(encoding);
   const decoder = decoders[name];
-  if (decoder === undefined)
-    return { ok: false, status: 415, reason: `unsupported Content-Encoding "${name}"` };
+  if (decoder === undefined) return refuse(415, `unsupported Content-Encoding "${name}"`);
   try {
     return { ok: true, bytes: await decoder(bytes, { maxOutputLength: limit }) };
   } catch (error) {
     const tooLarge =
       error instanceof RangeError || (error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE';
     return tooLarge
-      ? { ok: false, status: 413, reason: `body over ${limit} bytes once decoded` }
-      : { ok: false, status: 400, reason: `body is not valid ${name}` };
+      ? refuse(413, `body over ${limit} bytes once decoded`)
+      : refuse(400, `body is not valid ${name}`);
   }
 }
 

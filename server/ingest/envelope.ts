@@ -1,4 +1,5 @@
 import { isRecord, parseJson } from '../shared/records.ts';
+import { refuse, type Refusal, type Verdict } from './refusal.ts';
 
 export interface EnvelopeItem {
   readonly header: Readonly<Record<string, unknown>>;
@@ -9,12 +10,6 @@ export interface EnvelopeItem {
 export interface Envelope {
   readonly header: Readonly<Record<string, unknown>>;
   readonly items: readonly EnvelopeItem[];
-}
-
-/** Why bytes were not taken as an envelope: 400 when they are not one, 413 when one is too big. */
-export interface EnvelopeProblem {
-  readonly status: 400 | 413;
-  readonly reason: string;
 }
 
 export interface EnvelopeLimits {
@@ -28,9 +23,13 @@ const newline = 0x0a;
 /**
  * Parses a Sentry envelope: a JSON header line, then items of a JSON header line and a payload
  * that is `length` bytes when the item header gives one, else the rest of the line. Stops at the
- * first item beyond the limit, so a huge envelope costs no more than a large one.
+ * first item beyond the limit, so a huge envelope costs no more than a large one. Bytes that are not an
+ * envelope are refused with 400, an envelope beyond the limits with 413.
  */
-export function parseEnvelope(bytes: Buffer, limits: EnvelopeLimits): Envelope | EnvelopeProblem {
+export function parseEnvelope(
+  bytes: Buffer,
+  limits: EnvelopeLimits,
+): Verdict<{ readonly envelope: Envelope }> {
   let position = 0;
   const readLine = (): Buffer => {
     const end = bytes.indexOf(newline, position);
@@ -71,19 +70,10 @@ export function parseEnvelope(bytes: Buffer, limits: EnvelopeLimits): Envelope |
     }
     items.push({ header: itemHeader, type: itemHeader['type'], payload });
   }
-  return { header, items };
-}
-
-export function isEnvelopeProblem(value: Envelope | EnvelopeProblem): value is EnvelopeProblem {
-  return 'reason' in value;
+  return { ok: true, envelope: { header, items } };
 }
 
 const tooLongHeader = Symbol('header line too long');
 
-function malformed(reason: string): EnvelopeProblem {
-  return { status: 400, reason };
-}
-
-function tooLarge(reason: string): EnvelopeProblem {
-  return { status: 413, reason };
-}
+const malformed = (reason: string): Refusal => refuse(400, reason);
+const tooLarge = (reason: string): Refusal => refuse(413, reason);

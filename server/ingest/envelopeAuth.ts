@@ -1,8 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { keyFromAuthHeader, parseDsn, type Dsn } from './dsn.ts';
-
-export type AuthVerdict =
-  { readonly ok: true } | { readonly ok: false; readonly status: number; readonly reason: string };
+import { refuse, type Verdict } from './refusal.ts';
 
 /**
  * Accepts an envelope only for the configured DSN: every public key it names (the `sentry_key`
@@ -14,7 +12,7 @@ export function checkEnvelopeAuth(
   url: URL,
   envelopeHeader: Readonly<Record<string, unknown>>,
   expected: Dsn,
-): AuthVerdict {
+): Verdict {
   const keys: (string | undefined)[] = [];
   if (url.searchParams.has('sentry_key')) keys.push(url.searchParams.get('sentry_key') ?? undefined);
   const authHeader = request.headers['x-sentry-auth'];
@@ -22,14 +20,11 @@ export function checkEnvelopeAuth(
   const dsnText = envelopeHeader['dsn'];
   if (dsnText !== undefined) {
     const dsn = typeof dsnText === 'string' ? parseDsn(dsnText) : undefined;
-    if (dsn === undefined)
-      return { ok: false, status: 400, reason: 'the envelope header has an unreadable dsn' };
-    if (dsn.projectId !== expected.projectId)
-      return { ok: false, status: 403, reason: 'the envelope is for another project' };
+    if (dsn === undefined) return refuse(400, 'the envelope header has an unreadable dsn');
+    if (dsn.projectId !== expected.projectId) return refuse(403, 'the envelope is for another project');
     keys.push(dsn.publicKey);
   }
-  if (keys.length === 0) return { ok: false, status: 401, reason: 'no public key (sentry_key) given' };
-  if (keys.some((key) => key !== expected.publicKey))
-    return { ok: false, status: 403, reason: 'unknown public key' };
+  if (keys.length === 0) return refuse(401, 'no public key (sentry_key) given');
+  if (keys.some((key) => key !== expected.publicKey)) return refuse(403, 'unknown public key');
   return { ok: true };
 }

@@ -2,8 +2,9 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorReports, ingestRequests } from '../adminClient.ts';
+import { abortedUpload } from '../load/rawHttp.ts';
 import type { RunningServer } from '../shared/localServer.ts';
 import { startIngestServer } from './ingestServer.ts';
 
@@ -175,6 +176,39 @@ describe('error-report ingest', () => {
     const before = await storedMessages();
     expect((await post(withQueryKey(publicKey), body)).status).toBe(400);
     expect(await storedMessages()).toEqual(before);
+  });
+
+  it('gives back the in-flight budget of every upload dropped halfway, plain or gzip, small or large', async () => {
+    const path = withQueryKey(publicKey);
+    const head = (length: number, extra = ''): string =>
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Length: ${length}\r\n${extra}\r\n`;
+    const gzip = gzipSync(envelope('cut off').body);
+    const uploads: [string, Buffer][] = [
+      [head(16 * 1024 * 1024), Buffer.alloc(1024 * 1024, 'a')],
+      [head(1024), Buffer.alloc(100, 'a')],
+      [head(gzip.length, 'Content-Encoding: gzip\r\n'), gzip.subarray(0, gzip.length / 2)],
+      [head(16 * 1024 * 1024, 'Content-Encoding: gzip\r\n'), gzip],
+    ];
+    // Six rounds hold 6 × 96 MB of budget if nothing is given back, past the 64 MB there is.
+    const rounds = 6;
+    for (let round = 0; round < rounds; round += 1) {
+      for (const [requestHead, sent] of uploads) await abortedUpload(server.port, requestHead, sent);
+    }
+    await vi.waitFor(
+      async () => {
+        const cutOff = (await ingestRequests(server.url)).filter(
+          (entry) => entry.status === 400 && entry.reason?.includes('connection ended'),
+        );
+        expect(cutOff.length).toBeGreaterThanOrEqual(rounds * uploads.length);
+      },
+      { timeout: 10_000 },
+    );
+    const plain = envelope('plain after the drops');
+    expect((await post(path, plain.body)).status).toBe(200);
+    const zipped = envelope('gzip after the drops');
+    expect((await post(path, gzipSync(zipped.body), { 'Content-Encoding': 'gzip' })).status).toBe(200);
+    const ids = (await storedMessages()).map((event) => (event as { event_id: string }).event_id);
+    expect(ids).toEqual(expect.arrayContaining([plain.eventId, zipped.eventId]));
   });
 
   it('keeps envelopes without events as requests only', async () => {

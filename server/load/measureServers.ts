@@ -1,12 +1,14 @@
 // `npm run bench:servers`: the local servers under bad input and load, one figure per row. Run it
 // inside a private loopback (it uses the servers' fixed ports) with the app built for the
 // `npm start` rows. Each load is bounded in count and time.
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
 import { errorReportingConfig, telemetryConfig } from '../../src/config/generated/services.ts';
 import { ingestRequests } from '../adminClient.ts';
 import { parseDsn } from '../ingest/dsn.ts';
@@ -18,8 +20,15 @@ import {
   signedEventQuery,
   unreadableTargets,
 } from './envelopes.ts';
-import { memoryOf, pidListeningOn, startNode, startServersProcess, type Started } from './processes.ts';
-import { answers, post, rawGet, type PostAnswer } from './rawHttp.ts';
+import {
+  connectionsTo,
+  memoryOf,
+  pidListeningOn,
+  startNode,
+  startServersProcess,
+  type Started,
+} from './processes.ts';
+import { abortedUpload, answers, post, rawGet, unreadGet, type PostAnswer } from './rawHttp.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const ports = { telemetry: 8787, ingest: 8788, app: 4173 } as const;
@@ -256,6 +265,70 @@ async function adminFromElsewhere(): Promise<void> {
   });
 }
 
+async function abortedUploads(): Promise<void> {
+  await withServers(async (servers) => {
+    const pid = servers.child.pid ?? 0;
+    const before = memoryOf(pid)?.rssMb ?? 0;
+    const path = new URL(envelopeUrl);
+    const head = (length: number, headers = ''): string =>
+      `POST ${path.pathname}${path.search} HTTP/1.1\r\nHost: 127.0.0.1:${ports.ingest}\r\n` +
+      `Content-Length: ${length}${headers}\r\n\r\n`;
+    // Random hex does not shrink much, so the upload is cut off while the server still reads it.
+    const gzip = gzipSync(
+      Buffer.concat(eventEnvelope(eventIdOf(1), Buffer.from(randomBytes(2 * 1024 * 1024).toString('hex')))),
+    );
+    const rounds = 8;
+    for (let round = 0; round < rounds; round += 1) {
+      await abortedUpload(ports.ingest, head(16 * 1024 * 1024), Buffer.alloc(1024 * 1024, 'a'));
+      await abortedUpload(
+        ports.ingest,
+        head(gzip.length, '\r\nContent-Encoding: gzip'),
+        gzip.subarray(0, gzip.length / 2),
+      );
+      await abortedUpload(ports.ingest, head(10 * 1024), Buffer.alloc(1024, 'a'));
+    }
+    await sleep(1000);
+    const after: PostAnswer[] = [];
+    for (let n = 0; n < 5; n += 1) after.push(await post(envelopeUrl, eventEnvelope(eventIdOf(100 + n))));
+    const gzipAfter = await post(envelopeUrl, [gzipSync(Buffer.concat(eventEnvelope(eventIdOf(200))))], {
+      'Content-Encoding': 'gzip',
+    });
+    rows.push([
+      `${rounds * 3} uploads dropped halfway (${rounds} each: 16 MB plain, ${mb(gzip.length)} gzip, 10 KB plain)`,
+      `then 5 plain envelopes: ${tally(after)}; a gzip envelope: ${gzipAfter.status ?? 'no answer'}; ` +
+        `RSS ${before.toFixed(0)} MB before, ${(memoryOf(pid)?.rssMb ?? 0).toFixed(0)} MB after`,
+    ]);
+  });
+}
+
+async function slowReaders(): Promise<void> {
+  await withServers(async (servers) => {
+    const pid = servers.child.pid ?? 0;
+    // About 27 MB of reports, all of which the ingest keeps in memory for its list.
+    const filler = Buffer.alloc(900 * 1024, 'a');
+    for (let n = 0; n < 30; n += 1) await post(envelopeUrl, eventEnvelope(eventIdOf(n), filler));
+    const before = memoryOf(pid)?.rssMb ?? 0;
+    const readers = Array.from({ length: 20 }, () => unreadGet(ports.ingest, '/admin/reports'));
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, memoryOf(pid)?.rssMb ?? 0);
+    }, 100);
+    await sleep(5000);
+    const held = connectionsTo(ports.ingest);
+    const meanwhile = await post(envelopeUrl, eventEnvelope(eventIdOf(99)));
+    await sleep(40_000);
+    clearInterval(sampler);
+    const later = memoryOf(pid)?.rssMb ?? 0;
+    const left = connectionsTo(ports.ingest);
+    for (const reader of readers) reader.destroy();
+    rows.push([
+      '20 clients that never read GET /admin/reports (30 reports of 900 KB stored)',
+      `RSS ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB, ${later.toFixed(0)} MB 45 s later; ` +
+        `connections held after 5 s: ${held}, after 45 s: ${left}; an envelope meanwhile: ${meanwhile.status ?? 'no answer'}`,
+    ]);
+  });
+}
+
 const scenarios: [string, () => Promise<void>][] = [
   ['bad targets', badTargets],
   ['gzip bomb', bomb],
@@ -266,6 +339,8 @@ const scenarios: [string, () => Promise<void>][] = [
   ],
   ['burst of tiny envelopes', () => burst('10,000 envelopes of 2 KB, 200 at a time', 10_000, 200, 2 * 1024)],
   ['deep JSON', deepJson],
+  ['aborted uploads', abortedUploads],
+  ['slow readers', slowReaders],
   ['replay after restart', replayAfterRestart],
   ['admin from elsewhere', adminFromElsewhere],
   ['npm start', underNpmStart],

@@ -79,6 +79,12 @@ export function pidListeningOn(port: number): number | undefined {
   return pid === undefined ? undefined : Number(pid);
 }
 
+/** How many TCP connections to a loopback port are established, from `ss`. */
+export function connectionsTo(port: number): number {
+  const text = execFileSync('ss', ['-tnH', 'state', 'established', `sport = :${port}`], { encoding: 'utf8' });
+  return text.split('\n').filter((line) => line.trim() !== '').length;
+}
+
 export interface ServersProcess extends Started {
   readonly telemetryPort: number;
   readonly ingestPort: number;

@@ -119,3 +119,29 @@ export function post(
     writeFrom(0);
   });
 }
+
+/**
+ * Starts a request that declares `head`'s Content-Length, sends `sent` of its body and then drops
+ * the connection, as a client that gives up halfway does. Resolves once the socket is gone.
+ */
+export function abortedUpload(port: number, head: string, sent: Buffer): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve());
+    socket.on('connect', () => {
+      socket.write(head);
+      // Destroyed only once the bytes have left, so that the server has begun to read the body.
+      socket.write(sent, () => setTimeout(() => socket.destroy(), 50));
+    });
+  });
+}
+
+/** Sends a GET and never reads the answer: the socket stays paused, so the server's writes pile up. */
+export function unreadGet(port: number, target: string): { destroy: () => void } {
+  const socket = connect(port, '127.0.0.1');
+  socket.pause();
+  socket.on('error', () => undefined);
+  socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+  return { destroy: () => socket.destroy() };
+}

@@ -9,11 +9,27 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Reads the whole request body, giving up (without buffering the rest) beyond `limit` bytes. */
+/** Thrown while reading a body whose connection ended first: the client gave up, or timed out. */
+export class BodyCutOffError extends Error {
+  constructor() {
+    super('the connection ended before the body did');
+    this.name = 'BodyCutOffError';
+  }
+}
+
+/**
+ * Reads the whole request body, giving up (without buffering the rest) beyond `limit` bytes. It
+ * settles however the request ends, so that what a caller holds for it is always given back.
+ */
 export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const cutOff = (): void => reject(new BodyCutOffError());
+    request.on('error', cutOff);
+    request.on('close', () => {
+      if (!request.complete) cutOff();
+    });
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
@@ -25,7 +41,6 @@ export function readBody(request: IncomingMessage, limit: number): Promise<Buffe
       chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
   });
 }
 

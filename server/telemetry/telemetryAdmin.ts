@@ -1,4 +1,4 @@
-import { BodyTooLargeError, readBody, sendJson } from '../shared/http.ts';
+import { BodyCutOffError, BodyTooLargeError, readBody, sendJson } from '../shared/http.ts';
 import { journalFilter, type Journal } from '../shared/journal.ts';
 import type { RequestContext } from '../shared/localServer.ts';
 import { isRecord, parseJson } from '../shared/records.ts';
@@ -88,13 +88,13 @@ function state(controls: TelemetryControls): unknown {
   };
 }
 
-/** A DELETE may come without a body; that reads as an empty object. */
+/** A DELETE may come without a body; that reads as an empty object. One too large or cut off reads as none. */
 async function readJsonBody(context: RequestContext): Promise<unknown> {
   let bytes: Buffer;
   try {
     bytes = await readBody(context.request, adminBodyLimit);
   } catch (error) {
-    if (error instanceof BodyTooLargeError) return undefined;
+    if (error instanceof BodyTooLargeError || error instanceof BodyCutOffError) return undefined;
     throw error;
   }
   return bytes.length === 0 ? {} : parseJson(bytes.toString('utf8'));
