@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './browserSetup.ts';
+import { ensureNativeToolchain } from './native/nativeToolchain.ts';
 import { summariseReport } from './testSummary.ts';
 
 const args = process.argv.slice(2);
@@ -15,6 +16,8 @@ const projects = args.flatMap((arg, index) =>
 );
 // The browser tests run unless the run is limited to other projects.
 if ((projects.length === 0 || projects.includes('e2e')) && !ensureChromium()) process.exit(1);
+// The unit tests compile the native sources.
+if ((projects.length === 0 || projects.includes('unit')) && !ensureNativeToolchain()) process.exit(1);
 
 const reportPath = '.data/vitest-report.json';
 mkdirSync('.data', { recursive: true });

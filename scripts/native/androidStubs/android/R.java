@@ -1,0 +1,10 @@
+// Stub of the Android SDK (API level 36, the compileSdk of android/variables.gradle) after
+// https://developer.android.com/reference: only the members the app and Capacitor's compiled
+// classes call, with their documented signatures. Bodies are never run.
+package android;
+
+public final class R {
+    public static final class attr {
+        public static final int ratingBarStyleSmall = 16842877;
+    }
+}

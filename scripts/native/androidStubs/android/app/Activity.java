@@ -1,0 +1,14 @@
+// Stub of the Android SDK (API level 36, the compileSdk of android/variables.gradle) after
+// https://developer.android.com/reference: only the members the app and Capacitor's compiled
+// classes call, with their documented signatures. Bodies are never run.
+package android.app;
+
+import android.content.Context;
+import android.os.Bundle;
+
+// In the SDK Activity extends ContextThemeWrapper, itself a Context.
+public class Activity extends Context {
+    protected void onCreate(Bundle savedInstanceState) {}
+
+    public final void runOnUiThread(Runnable action) {}
+}

@@ -1,0 +1,14 @@
+// Stub of the Android SDK (API level 36, the compileSdk of android/variables.gradle) after
+// https://developer.android.com/reference: only the members the app and Capacitor's compiled
+// classes call, with their documented signatures. Bodies are never run.
+package android.content;
+
+import android.content.res.Resources;
+
+public abstract class Context {
+    public final String getString(int resId) { throw new UnsupportedOperationException(); }
+
+    public Context getApplicationContext() { throw new UnsupportedOperationException(); }
+
+    public Resources getResources() { throw new UnsupportedOperationException(); }
+}

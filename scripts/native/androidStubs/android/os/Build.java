@@ -1,0 +1,14 @@
+// Stub of the Android SDK (API level 36, the compileSdk of android/variables.gradle) after
+// https://developer.android.com/reference: only the members the app and Capacitor's compiled
+// classes call, with their documented signatures. Bodies are never run.
+package android.os;
+
+public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = 0;
+    }
+
+    public static class VERSION_CODES {
+        public static final int N = 24;
+    }
+}

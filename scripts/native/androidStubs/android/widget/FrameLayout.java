@@ -1,0 +1,19 @@
+// Stub of the Android SDK (API level 36, the compileSdk of android/variables.gradle) after
+// https://developer.android.com/reference: only the members the app and Capacitor's compiled
+// classes call, with their documented signatures. Bodies are never run.
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class FrameLayout extends ViewGroup {
+    public FrameLayout(Context context) {
+        super(context);
+    }
+
+    public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+        public LayoutParams(int width, int height) {
+            super(width, height);
+        }
+    }
+}

@@ -1,0 +1,17 @@
+// Stub of the Google Mobile Ads SDK for Android 25.4 (play-services-ads, android/variables.gradle)
+// after https://developers.google.com/admob/android/reference: only the members the app calls, with
+// their documented signatures. Bodies are never run.
+package com.google.android.gms.ads;
+
+import android.os.Bundle;
+import com.google.android.gms.ads.mediation.MediationExtrasReceiver;
+
+public class AdRequest {
+    public static class Builder {
+        public Builder addNetworkExtrasBundle(Class<? extends MediationExtrasReceiver> adapterClass, Bundle networkExtras) {
+            return this;
+        }
+
+        public AdRequest build() { throw new UnsupportedOperationException(); }
+    }
+}

@@ -1,0 +1,11 @@
+// Stub of the Google Mobile Ads SDK for Android 25.4 (play-services-ads, android/variables.gradle)
+// after https://developers.google.com/admob/android/reference: only the members the app calls, with
+// their documented signatures. Bodies are never run.
+package com.google.android.gms.ads;
+
+import android.content.Context;
+import com.google.android.gms.ads.initialization.OnInitializationCompleteListener;
+
+public class MobileAds {
+    public static void initialize(Context context, OnInitializationCompleteListener listener) {}
+}
