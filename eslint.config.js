@@ -3,6 +3,7 @@ import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import quillfern from './scripts/lint/plugin.js';
 
 // The layers of src/, top to bottom (README, "Layout of src/"). Every import runs down: a folder
 // imports its own files and the layers below, never a layer above, and a feature never another
@@ -163,8 +164,9 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, quillfern },
     rules: {
+      'quillfern/relative-imports': 'error',
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -236,6 +238,12 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: coreFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noTestCode] }] },
+  },
+  {
+    // A folder's user-visible texts are in its texts.ts; tests and fixtures may write them out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/texts.ts', '**/*.test.{ts,tsx}', '**/fixtures.{ts,tsx}'],
+    rules: { 'quillfern/user-texts': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

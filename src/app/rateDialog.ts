@@ -1,11 +1,12 @@
 import type { RateDialogChoice, RateDialogOptions } from '../platform/review/review.ts';
 import { presentAlert, type ShowAlert } from '../shell/dialogs/alertDialog.ts';
 import type { AppNavigator } from '../shell/stack/appNavigator.ts';
+import { shellTexts } from './texts.ts';
 
 const buttons: readonly { readonly text: string; readonly role: RateDialogChoice }[] = [
-  { text: 'RATE', role: 'rate' },
-  { text: 'MAYBE LATER', role: 'maybeLater' },
-  { text: 'NO THANKS', role: 'noThanks' },
+  { text: shellTexts.rate, role: 'rate' },
+  { text: shellTexts.maybeLater, role: 'maybeLater' },
+  { text: shellTexts.noThanks, role: 'noThanks' },
 ];
 
 /**

@@ -4,9 +4,9 @@ import type { Clock } from '../platform/clock/clock.ts';
 import type { Preferences } from '../platform/preferences/preferences.ts';
 import type { RateDialogChoice, RatePromptPlatform } from '../platform/review/review.ts';
 import { RateConditions, type RatePromptEvent } from './rateConditions.ts';
+import { engagementTexts } from './texts.ts';
 
 export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
-export const RATE_DIALOG_TITLE = 'Rate app';
 
 const eventOfChoice: Record<RateDialogChoice, RatePromptEvent> = {
   rate: 'rate',
@@ -67,7 +67,10 @@ export class RatePromptManager {
       return;
     }
     await conditions.record('dialogOpened');
-    const choice = await this.#platform.showRateDialog({ title: RATE_DIALOG_TITLE, message: config.message });
+    const choice = await this.#platform.showRateDialog({
+      title: engagementTexts.rateDialogTitle,
+      message: config.message,
+    });
     await conditions.record(eventOfChoice[choice]);
     if (choice === 'rate') {
       // The outcome of opening the store is not used; a failure is only a diagnostic.

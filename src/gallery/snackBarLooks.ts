@@ -33,3 +33,6 @@ export function noticeLook(theme: ThemeData): SnackBarLook {
   const { palette } = theme;
   return look(palette.onSurface, theme.textSet.bodyText2, palette.surface, theme.accentColour);
 }
+
+/** How long the viewer's and the wallpaper flow's result snack bars stay. */
+export const snackBarMs = 4000;

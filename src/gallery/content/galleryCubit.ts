@@ -4,7 +4,8 @@ import { StateHolder, type Unsubscribe } from '../../core/stateHolder.ts';
 import type { ConnectivityMonitor, ConnectivityProbe } from '../../platform/connectivity/connectivity.ts';
 import { failureText, isNetworkFailure } from '../failures.ts';
 import type { GalleryContentSource } from './galleryContent.ts';
-import { galleryTexts, picturesOf, type GalleryState } from './galleryStates.ts';
+import { picturesOf, type GalleryState } from './galleryStates.ts';
+import { galleryTexts } from './texts.ts';
 
 /** How the cubit learns that the network is back after a network failure. */
 export interface ConnectivityWatch {

@@ -1,5 +1,6 @@
 /** Texts of the gallery grid that are not configured. */
 export const gridTexts = {
+  loading: 'Loading',
   tryAgain: 'Try again',
   criticalError: 'Critical error',
   unknownState: 'Error, unknown GalleryCubit state.',

@@ -4,6 +4,7 @@ import type { AssetBundle } from '../../platform/filesystem/assetBundle.ts';
 import type { ProgressDialog, ShownProgress } from '../../platform/progress/progressDialog.ts';
 import type { ShareSheet } from '../../platform/share/shareSheet.ts';
 import { failureText, isProgrammingError } from '../failures.ts';
+import { shareTexts } from './texts.ts';
 
 export interface ShareDependencies {
   readonly assets: AssetBundle;
@@ -12,11 +13,6 @@ export interface ShareDependencies {
   /** Tells the user that sharing failed (an error snack bar). */
   readonly notifyFailure: (message: string) => void;
 }
-
-export const shareTexts = {
-  progress: 'Sharing',
-  failed: 'The picture could not be shared.',
-} as const;
 
 const types: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -13,7 +13,7 @@ import { themeOfScreen } from '../../theme/appTheme.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import '../ionicElements.tsx';
 import { sharePictureOnScreen } from '../share/shareAction.ts';
-import { errorLook } from '../snackBarLooks.ts';
+import { errorLook, snackBarMs } from '../snackBarLooks.ts';
 import { useGalleryServices } from '../useGalleryServices.tsx';
 import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow.tsx';
@@ -25,7 +25,7 @@ import { useViewerKeys } from './useViewerKeys.tsx';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { ActionColumn, PageSteps } from './ViewerControls.tsx';
-import { snackBarMs, viewerTexts } from './texts.ts';
+import { viewerTexts } from './texts.ts';
 import type { ScaleState } from './zoom.ts';
 import './viewer.css';
 

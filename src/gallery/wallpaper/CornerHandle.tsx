@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { fontAwesomeSolid, glyphFor } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
-import { viewerTexts } from '../viewer/texts.ts';
+import { wallpaperTexts } from './texts.ts';
 
 const arrowsGlyph = glyphFor(fontAwesomeSolid, 0xf338);
 
@@ -19,8 +19,8 @@ export function CornerHandle({ corner, onDrag }: CornerHandleProps) {
     <div
       className="qf-crop-handle"
       role="slider"
-      aria-label={viewerTexts.resizeCrop}
-      aria-valuetext={viewerTexts.resizeCrop}
+      aria-label={wallpaperTexts.resizeCrop}
+      aria-valuetext={wallpaperTexts.resizeCrop}
       style={{ left: corner.x, top: corner.y }}
       onPointerDown={(event) => {
         event.stopPropagation();

@@ -8,7 +8,7 @@ import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
 import type { ThemeData } from '../../theme/themeData.ts';
-import { viewerTexts } from '../viewer/texts.ts';
+import { wallpaperTexts } from './texts.ts';
 import { CornerHandle } from './CornerHandle.tsx';
 import { resizedCrop, type CropSize } from './cropResize.ts';
 import './crop.css';
@@ -81,7 +81,7 @@ export default function CropView({
           elevation={4}
           title={title}
           leading={{
-            label: viewerTexts.closeCrop,
+            label: wallpaperTexts.closeCrop,
             icon: toolkitGlyphs.close,
             onPress: onClose,
             iconSize: 24,
@@ -133,7 +133,7 @@ export default function CropView({
             }}
           >
             <Icon icon={toolkitGlyphs.crop} />
-            <span className="qf-fab-label">{viewerTexts.cropAndSet}</span>
+            <span className="qf-fab-label">{wallpaperTexts.cropAndSet}</span>
             <Ripple />
           </button>
         </div>

@@ -3,13 +3,13 @@ import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
-import { viewerTexts } from '../viewer/texts.ts';
+import { wallpaperTexts } from './texts.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';
 
 const rows: readonly { location: WallpaperLocation; glyph: Glyph; text: string }[] = [
-  { location: 'homeScreen', glyph: toolkitGlyphs.homeScreen, text: viewerTexts.homeScreen },
-  { location: 'lockScreen', glyph: toolkitGlyphs.lockScreen, text: viewerTexts.lockScreen },
-  { location: 'both', glyph: toolkitGlyphs.bothScreens, text: viewerTexts.both },
+  { location: 'homeScreen', glyph: toolkitGlyphs.homeScreen, text: wallpaperTexts.homeScreen },
+  { location: 'lockScreen', glyph: toolkitGlyphs.lockScreen, text: wallpaperTexts.lockScreen },
+  { location: 'both', glyph: toolkitGlyphs.bothScreens, text: wallpaperTexts.both },
 ];
 
 /**
@@ -66,7 +66,7 @@ export function WallpaperLocationDialog({ open, onClose, returnFocus }: Wallpape
     >
       <div className="qf-location-panel">
         <h2 id="qf-location-title" className="qf-location-title">
-          {viewerTexts.locationTitle}
+          {wallpaperTexts.locationTitle}
         </h2>
         {rows.map((row) => (
           <button

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
-import { errorLook, successLook } from '../snackBarLooks.ts';
-import { snackBarMs } from '../viewer/texts.ts';
+import { errorLook, snackBarMs, successLook } from '../snackBarLooks.ts';
 import type { WallpaperApplier } from './wallpaperApplier.ts';
 import type { WallpaperPreparer } from './wallpaperPreparer.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';

@@ -2,12 +2,8 @@ import { debugLog } from '../../core/debugLogHook.ts';
 import { StateHolder } from '../../core/stateHolder.ts';
 import type { WallpaperLocationCode, WallpaperSetterPlugin } from '../../platform/wallpaper/definitions.ts';
 import { failureText } from '../failures.ts';
-import {
-  wallpaperTexts,
-  type CroppedFile,
-  type WallpaperApplierState,
-  type WallpaperLocation,
-} from './wallpaperStates.ts';
+import { wallpaperTexts } from './texts.ts';
+import type { CroppedFile, WallpaperApplierState, WallpaperLocation } from './wallpaperStates.ts';
 
 export type WallpaperSetter = WallpaperSetterPlugin;
 

@@ -3,7 +3,8 @@ import { StateHolder } from '../../core/stateHolder.ts';
 import type { AssetBundle } from '../../platform/filesystem/assetBundle.ts';
 import type { TemporaryDirectory } from '../../platform/filesystem/temporaryDirectory.ts';
 import { failureText, isProgrammingError, isSocketFailure } from '../failures.ts';
-import { croppedFileName, wallpaperTexts, type WallpaperPreparerState } from './wallpaperStates.ts';
+import { wallpaperTexts } from './texts.ts';
+import { croppedFileName, type WallpaperPreparerState } from './wallpaperStates.ts';
 
 const frozen = <S extends WallpaperPreparerState>(state: S): S => Object.freeze(state);
 

@@ -20,12 +20,5 @@ export type WallpaperApplierState =
 export const wallpaperLocations = ['homeScreen', 'lockScreen', 'both'] as const;
 export type WallpaperLocation = (typeof wallpaperLocations)[number];
 
-export const wallpaperTexts = {
-  downloadFailed: 'Could not download the wallpaper. Please, check the internet connection.',
-  prepareFailed: 'An error has occurred while trying to set wallpaper.',
-  done: 'Wallpaper set',
-  failed: 'There was an error.',
-} as const;
-
 /** Every crop overwrites this one file in the temporary directory. */
 export const croppedFileName = 'cropped_image.jpg';

@@ -3,6 +3,7 @@ import { Share, type SharePlugin } from '@capacitor/share';
 import { bytesToBase64 } from '../../core/base64.ts';
 import { plainFileName } from './plainFileName.ts';
 import type { ShareSheet } from './shareSheet.ts';
+import { shareSheetTexts } from './texts.ts';
 
 /** The share plugin reports a sheet the user closed as a failure with this text. */
 const cancelledMessage = /cancel/i;
@@ -20,7 +21,7 @@ export function createCapacitorShareSheet(
         data: bytesToBase64(bytes),
       });
       try {
-        await share.share({ files: [uri], dialogTitle: 'Share' });
+        await share.share({ files: [uri], dialogTitle: shareSheetTexts.dialogTitle });
         return { outcome: 'shared' };
       } catch (error) {
         if (error instanceof Error && cancelledMessage.test(error.message)) return { outcome: 'dismissed' };

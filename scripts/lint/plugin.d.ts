@@ -1,0 +1,6 @@
+import type { ESLint, Rule } from 'eslint';
+
+declare const plugin: ESLint.Plugin & {
+  readonly rules: { readonly 'relative-imports': Rule.RuleModule; readonly 'user-texts': Rule.RuleModule };
+};
+export default plugin;
