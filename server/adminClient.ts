@@ -1,5 +1,5 @@
 // What tests (and people with a script) use to steer the local servers and read what they received.
-import type { JournalFilter } from './shared/journal.ts';
+import type { JournalEntry, JournalFilter, JournalPage } from './shared/journal.ts';
 import type { ErrorReport, IngestRequest } from './ingest/ingestRecords.ts';
 import type { PingScenarioInput } from './telemetry/pingScenario.ts';
 import type { TelemetryRequest } from './telemetry/telemetryRecord.ts';
@@ -41,12 +41,24 @@ export function ingestRequests(ingestUrl: string, filter: JournalFilter = {}): P
   return entries<IngestRequest>(ingestUrl, '/admin/requests', filter);
 }
 
-async function entries<E>(base: string, path: string, filter: JournalFilter): Promise<E[]> {
-  const query = new URLSearchParams();
-  if (filter.since !== undefined) query.set('since', String(filter.since));
-  if (filter.kind !== undefined) query.set('kind', filter.kind);
-  const answer = (await call(base, `${path}?${query}`, 'GET')) as { entries: E[] };
-  return answer.entries;
+/** Every entry after `since` the server keeps, read page by page (one page when a `limit` is given). */
+async function entries<E extends JournalEntry>(
+  base: string,
+  path: string,
+  filter: JournalFilter,
+): Promise<E[]> {
+  const all: E[] = [];
+  for (let since = filter.since; ;) {
+    const query = new URLSearchParams();
+    if (since !== undefined) query.set('since', String(since));
+    if (filter.kind !== undefined) query.set('kind', filter.kind);
+    if (filter.limit !== undefined) query.set('limit', String(filter.limit));
+    const page = (await call(base, `${path}?${query}`, 'GET')) as JournalPage<E>;
+    all.push(...page.entries);
+    const last = page.entries.at(-1);
+    if (!page.more || last === undefined || filter.limit !== undefined) return all;
+    since = last.id;
+  }
 }
 
 async function call(base: string, path: string, method: string, body?: unknown): Promise<unknown> {

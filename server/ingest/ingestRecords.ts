@@ -46,3 +46,25 @@ function headline(event: Record<string, unknown>): string {
   if (isRecord(message) && typeof message['formatted'] === 'string') return message['formatted'];
   return 'event without exception or message';
 }
+
+/** Whether a journal line holds a request record (id, at and kind are checked by the journal). */
+export function isIngestRequest(entry: Readonly<Record<string, unknown>>): boolean {
+  return (
+    (entry['kind'] === 'envelope' || entry['kind'] === 'other') &&
+    typeof entry['method'] === 'string' &&
+    typeof entry['path'] === 'string' &&
+    typeof entry['status'] === 'number' &&
+    (entry['outcome'] === 'accepted' || entry['outcome'] === 'rejected') &&
+    typeof entry['summary'] === 'string'
+  );
+}
+
+/** Whether a journal line holds a stored report. */
+export function isErrorReport(entry: Readonly<Record<string, unknown>>): boolean {
+  return (
+    entry['kind'] === 'event' &&
+    typeof entry['projectId'] === 'string' &&
+    'event' in entry &&
+    typeof entry['summary'] === 'string'
+  );
+}

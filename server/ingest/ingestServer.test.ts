@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { errorReports, ingestRequests } from '../adminClient.ts';
 import { abortedUpload } from '../load/rawHttp.ts';
+import { Journal, JournalWriteError } from '../shared/journal.ts';
 import type { RunningServer } from '../shared/localServer.ts';
 import { startIngestServer } from './ingestServer.ts';
 
@@ -209,6 +210,23 @@ describe('error-report ingest', () => {
     expect((await post(path, gzipSync(zipped.body), { 'Content-Encoding': 'gzip' })).status).toBe(200);
     const ids = (await storedMessages()).map((event) => (event as { event_id: string }).event_id);
     expect(ids).toEqual(expect.arrayContaining([plain.eventId, zipped.eventId]));
+  });
+
+  it('answers 507 to an envelope it could not write for a full disk, and keeps nothing of it', async () => {
+    const before = await storedMessages();
+    const cause = Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    const failing = vi
+      .spyOn(Journal.prototype, 'appendAll')
+      .mockRejectedValue(new JournalWriteError('reports.jsonl', cause));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { body, eventId } = envelope('on a full disk');
+    const refused = await post(withQueryKey(publicKey), body);
+    failing.mockRestore();
+    error.mockRestore();
+    expect(refused.status).toBe(507);
+    expect(await storedMessages()).toEqual(before);
+    expect((await post(withQueryKey(publicKey), body)).status).toBe(200);
+    expect((await errorReports(server.url)).at(-1)?.event).toMatchObject({ event_id: eventId });
   });
 
   it('keeps envelopes without events as requests only', async () => {

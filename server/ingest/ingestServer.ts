@@ -11,7 +11,13 @@ import { takeEnvelope } from './envelopeIntake.ts';
 import type { Envelope } from './envelope.ts';
 import { readEvents } from './eventItems.ts';
 import { ingestLimits } from './ingestLimits.ts';
-import { summariseEvent, type ErrorReport, type IngestRequest } from './ingestRecords.ts';
+import {
+  isErrorReport,
+  isIngestRequest,
+  summariseEvent,
+  type ErrorReport,
+  type IngestRequest,
+} from './ingestRecords.ts';
 
 export interface IngestServerOptions {
   /** Where the journals go (`<dataDir>/ingest/requests.jsonl`, `reports.jsonl`); created when missing. */
@@ -42,8 +48,12 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
   const dsn = parseDsn(options.dsn);
   if (dsn === undefined)
     throw new Error(`The error-report DSN "${options.dsn}" has no public key or project id.`);
-  const requests = await Journal.open<IngestRequest>(join(options.dataDir, 'ingest', 'requests.jsonl'));
-  const reports = await Journal.open<ErrorReport>(join(options.dataDir, 'ingest', 'reports.jsonl'));
+  const requests = await Journal.open<IngestRequest>(join(options.dataDir, 'ingest', 'requests.jsonl'), {
+    accepts: isIngestRequest,
+  });
+  const reports = await Journal.open<ErrorReport>(join(options.dataDir, 'ingest', 'reports.jsonl'), {
+    accepts: isErrorReport,
+  });
   const budget = new ByteBudget(ingestLimits.inFlightBytes);
 
   const answer = async (
@@ -80,16 +90,17 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     if (!auth.ok) return answer(context, auth.status, auth.reason, envelope);
     const events = readEvents(envelope);
     if (!events.ok) return answer(context, events.status, events.reason, envelope);
-    for (const event of events.events) {
-      await reports.append((id) => ({
+    // All of an envelope's events are kept, or none: a refused envelope can be sent again whole.
+    await reports.appendAll(
+      events.events.map((event) => (id: number) => ({
         id,
         at: Date.now(),
-        kind: 'event',
+        kind: 'event' as const,
         projectId,
         event,
         summary: summariseEvent(event),
-      }));
-    }
+      })),
+    );
     await answer(context, 200, undefined, envelope);
   };
 
@@ -112,10 +123,10 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     if (project !== undefined) return receiveEnvelope(context, project);
     if (isGet && pathname === '/') return sendHtml(context.response, page);
     if (isGet && pathname === '/admin/reports') {
-      return sendJson(context.response, 200, { entries: reports.list(journalFilter(context.url)) });
+      return sendJson(context.response, 200, reports.page(journalFilter(context.url)));
     }
     if (isGet && pathname === '/admin/requests') {
-      return sendJson(context.response, 200, { entries: requests.list(journalFilter(context.url)) });
+      return sendJson(context.response, 200, requests.page(journalFilter(context.url)));
     }
     return answer(context, 404, 'no such page');
   };

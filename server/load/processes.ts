@@ -14,16 +14,17 @@ export interface Started {
 }
 
 /**
- * Runs `node <args>` and waits until its output contains `readyText`; fails when it ends first or
- * after `timeoutMs`.
+ * Runs `node <args>` (or `command <args>`) and waits until its output contains `readyText`; fails
+ * when it ends first or after `timeoutMs`.
  */
 export async function startNode(
   args: readonly string[],
   readyText: string,
   timeoutMs: number,
   cwd?: string,
+  command = process.execPath,
 ): Promise<Started> {
-  const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
+  const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
   let output = '';
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   await new Promise<void>((resolve, reject) => {
@@ -95,12 +96,48 @@ export interface ServersProcess extends Started {
 const serversChild = fileURLToPath(new URL('./serversChild.ts', import.meta.url));
 
 /** Both local servers in a process of their own, on their fixed ports or (`freePorts`) on free ones. */
-export async function startServersProcess(dataDir: string, freePorts = false): Promise<ServersProcess> {
-  const started = await startNode(
-    [serversChild, dataDir, ...(freePorts ? ['--free-ports'] : [])],
-    'servers ready',
-    30_000,
+export function startServersProcess(dataDir: string, freePorts = false): Promise<ServersProcess> {
+  return serversProcess(
+    startNode([serversChild, dataDir, ...(freePorts ? ['--free-ports'] : [])], 'servers ready', 30_000),
   );
+}
+
+/**
+ * Both local servers on free ports, with `dataDir` a file system of `kilobytes` of its own (a tmpfs
+ * in a mount namespace of the process's own; Linux, as root) of which `fillerKilobytes` are taken
+ * by `<dataDir>/filler`. Outside the process the file system is seen at `/proc/<pid>/root<dataDir>`.
+ */
+export function startServersOnTinyDisk(
+  dataDir: string,
+  kilobytes: number,
+  fillerKilobytes: number,
+): Promise<ServersProcess> {
+  const script =
+    `mount -t tmpfs -o size=${kilobytes}k tmpfs "$0" && ` +
+    `dd if=/dev/zero of="$0/filler" bs=1k count=${fillerKilobytes} 2>/dev/null && exec "$1" "$2" "$0" --free-ports`;
+  return serversProcess(
+    startNode(
+      ['-m', 'sh', '-c', script, dataDir, process.execPath, serversChild],
+      'servers ready',
+      30_000,
+      undefined,
+      'unshare',
+    ),
+  );
+}
+
+/** Whether this machine lets a process mount a tmpfs of its own (see startServersOnTinyDisk). */
+export function canMountTinyDisks(): boolean {
+  try {
+    execFileSync('unshare', ['-m', 'sh', '-c', 'mount -t tmpfs -o size=64k tmpfs /mnt'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function serversProcess(starting: Promise<Started>): Promise<ServersProcess> {
+  const started = await starting;
   const [telemetryPort, ingestPort] = (/servers ready (\d+) (\d+)/.exec(started.output()) ?? [])
     .slice(1)
     .map(Number);

@@ -46,16 +46,24 @@ export async function* linesFromEnd(
   }
 }
 
-/** Whether a non-empty file ends in the middle of a line (a write cut short). */
-export async function endsMidLine(filePath: string): Promise<boolean> {
+/**
+ * The length of the file up to and including its last newline: what is left after it is the torn
+ * tail of a write cut short (a crash, a full disk). 0 for a missing file or one without a newline.
+ */
+export async function wholeLinesLength(filePath: string): Promise<number> {
   const handle = await openIfPresent(filePath);
-  if (handle === undefined) return false;
+  if (handle === undefined) return 0;
   try {
     const { size } = await handle.stat();
-    if (size === 0) return false;
-    const last = Buffer.alloc(1);
-    await handle.read(last, 0, 1, size - 1);
-    return last[0] !== 0x0a;
+    const chunk = Buffer.alloc(64 * 1024);
+    for (let end = size; end > 0;) {
+      const length = Math.min(chunk.length, end);
+      await handle.read(chunk, 0, length, end - length);
+      const at = chunk.subarray(0, length).lastIndexOf(0x0a);
+      if (at !== -1) return end - length + at + 1;
+      end -= length;
+    }
+    return 0;
   } finally {
     await handle.close();
   }

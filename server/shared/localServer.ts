@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Serv
 import { adminRefusal } from './adminAccess.ts';
 import { appOrigins, checkOrigin, ownOrigins } from './cors.ts';
 import { closeServer, listenOnLoopback, loopbackHost, sendJson } from './http.ts';
+import { JournalWriteError } from './journal.ts';
 import { readRequestTarget } from './requestTarget.ts';
 
 export interface RequestContext {
@@ -52,8 +53,13 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
     error: unknown,
   ) => {
     console.error(`${options.name}: ${request.method} ${request.url}:`, error);
-    if (!response.headersSent) sendJson(response, 500, { error: 'internal error' }, cors);
-    else response.destroy();
+    if (response.headersSent) {
+      response.destroy();
+    } else if (error instanceof JournalWriteError && error.diskFull) {
+      sendJson(response, 507, { error: 'the server’s disk is full: nothing of this request was kept' }, cors);
+    } else {
+      sendJson(response, 500, { error: 'internal error' }, cors);
+    }
   };
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = readRequestTarget(request.url);

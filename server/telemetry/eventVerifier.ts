@@ -16,7 +16,12 @@ export interface TelemetryEvent {
 }
 
 export type EventVerdict =
-  | { readonly ok: true; readonly event: TelemetryEvent }
+  | {
+      readonly ok: true;
+      readonly event: TelemetryEvent;
+      /** Takes the event as unseen again, for when it could not be recorded. */
+      readonly withdraw: () => void;
+    }
   | { readonly ok: false; readonly status: number; readonly reason: string };
 
 /** Events the app reports: an interstitial impression on AdMob. */
@@ -25,16 +30,20 @@ const knownEvents: ReadonlySet<string> = new Set(['admob:i']);
 /** How far an event's time may be from the server's clock, either way. */
 export const eventWindowMs = 5 * 60 * 1000;
 
+/** Accepted events remembered against replays: far more than a session of the app sends. */
+export const maxRememberedEvents = 100_000;
+
 /**
  * Checks signed events: the API key, the HMAC-SHA1 signature over "apiKey:t:network:event"
  * (URL-safe Base64 without padding), a time within the window, and that a (t, signature) pair
- * is accepted only once.
+ * is accepted only once. Accepted pairs are forgotten by number, oldest first, never by time: the
+ * admin clock can move the window back to any time.
  */
 export class EventVerifier {
   readonly #keys: TelemetryKeys;
   readonly #now: () => number;
-  /** Accepted pairs by their t; pairs older than the window are stale anyway and are forgotten. */
-  readonly #accepted = new Map<string, number>();
+  /** Accepted pairs, oldest first. */
+  readonly #accepted = new Set<string>();
 
   constructor(keys: TelemetryKeys, now: () => number) {
     this.#keys = keys;
@@ -55,24 +64,23 @@ export class EventVerifier {
     if (!sameText(signature, signEvent(this.#keys, tText, network, event))) {
       return reject(401, 'bad signature');
     }
-    this.#forgetBefore(now - eventWindowMs);
     const pair = `${tText}:${signature}`;
     if (this.#accepted.has(pair)) return reject(409, 'replayed event');
-    this.#accepted.set(pair, t);
-    return { ok: true, event: { network, event, t } };
+    this.#add(pair);
+    return { ok: true, event: { network, event, t }, withdraw: () => this.#accepted.delete(pair) };
   }
 
   /** Takes the event of an accepted request's query as seen, e.g. from the journal of an earlier run. */
   remember(query: Readonly<Record<string, string>>): void {
     const { t, _s: signature } = query;
-    if (t !== undefined && signature !== undefined && isMillisecondsText(t)) {
-      this.#accepted.set(`${t}:${signature}`, Number(t));
-    }
+    if (t !== undefined && signature !== undefined && isMillisecondsText(t)) this.#add(`${t}:${signature}`);
   }
 
-  #forgetBefore(oldest: number): void {
-    for (const [pair, t] of this.#accepted) {
-      if (t < oldest) this.#accepted.delete(pair);
+  #add(pair: string): void {
+    this.#accepted.add(pair);
+    for (const oldest of this.#accepted) {
+      if (this.#accepted.size <= maxRememberedEvents) break;
+      this.#accepted.delete(oldest);
     }
   }
 }

@@ -24,7 +24,7 @@ export interface TelemetryControls {
 const adminBodyLimit = 4 * 1024 * 1024;
 
 /**
- * The admin endpoints: GET /admin/requests[?since=&kind=], GET|POST|DELETE /admin/scenario,
+ * The admin endpoints: GET /admin/requests[?since=&kind=&limit=] (paged), GET|POST|DELETE /admin/scenario,
  * GET|POST|DELETE /admin/clock. Changes are journalled; reads are not (the live page polls them).
  */
 export async function routeTelemetryAdmin(
@@ -46,7 +46,7 @@ export async function routeTelemetryAdmin(
 
   switch (`${context.request.method} ${url.pathname}`) {
     case 'GET /admin/requests':
-      return answer(200, { entries: controls.journal.list(journalFilter(url)) });
+      return answer(200, controls.journal.page(journalFilter(url)));
     case 'GET /admin/scenario':
     case 'GET /admin/clock':
       return answer(200, state(controls));

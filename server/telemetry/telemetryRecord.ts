@@ -1,3 +1,4 @@
+import { isRecord } from '../shared/records.ts';
 import type { JournalEntry } from '../shared/journal.ts';
 import type { RequestContext } from '../shared/localServer.ts';
 
@@ -47,4 +48,28 @@ export function describeRequest(
     ...verdict,
     summary: verdict.reason === undefined ? target : `${verdict.reason}: ${target}`,
   });
+}
+
+const kinds: ReadonlySet<unknown> = new Set<TelemetryRequestKind>([
+  'ping',
+  'event',
+  'developerPage',
+  'admin',
+  'other',
+]);
+
+/** Whether a journal line holds a request record (id, at and kind are checked by the journal). */
+export function isTelemetryRequest(entry: Readonly<Record<string, unknown>>): boolean {
+  const query = entry['query'];
+  return (
+    kinds.has(entry['kind']) &&
+    typeof entry['method'] === 'string' &&
+    typeof entry['url'] === 'string' &&
+    typeof entry['path'] === 'string' &&
+    isRecord(query) &&
+    Object.values(query).every((value) => typeof value === 'string') &&
+    (entry['status'] === null || typeof entry['status'] === 'number') &&
+    (entry['outcome'] === 'accepted' || entry['outcome'] === 'rejected') &&
+    typeof entry['summary'] === 'string'
+  );
 }

@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPingScenario, setPingScenario, setTelemetryClock, telemetryRequests } from '../adminClient.ts';
+import { Journal, JournalWriteError } from '../shared/journal.ts';
 import type { RunningServer } from '../shared/localServer.ts';
 import { startTelemetryServer } from './telemetryServer.ts';
 
@@ -157,6 +158,59 @@ describe('telemetry events', () => {
     expect((await fetch(again.url + eventPath({ t: time }))).status).toBe(409);
     expect((await fetch(again.url + eventPath({ t: nextT() }))).status).toBe(200);
     await Promise.all([first.close(), again.close()]);
+  });
+
+  it('still refuses, after a restart, events accepted under a clock moved back', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'telemetry-shifted-'));
+    const start = (): Promise<RunningServer> =>
+      startTelemetryServer({ dataDir: dir, port: 0, keys: { apiKey, signingKey }, now: () => serverNow });
+    const browserNow = serverNow - 3600_000;
+    const first = await start();
+    await setTelemetryClock(first.url, browserNow);
+    const times = [browserNow - 2, browserNow - 1, browserNow];
+    for (const time of times) expect((await fetch(first.url + eventPath({ t: time }))).status).toBe(200);
+    await first.close();
+    const again = await start();
+    await setTelemetryClock(again.url, browserNow);
+    for (const time of times) expect((await fetch(again.url + eventPath({ t: time }))).status).toBe(409);
+    await again.close();
+  });
+
+  it('takes an event whose record could not be written as unseen, so its retry is accepted', async () => {
+    const time = nextT();
+    const cause = Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    const failing = vi
+      .spyOn(Journal.prototype, 'appendAll')
+      .mockRejectedValueOnce(new JournalWriteError('requests.jsonl', cause));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = await fetch(server.url + eventPath({ t: time }));
+    failing.mockRestore();
+    error.mockRestore();
+    expect(refused.status).toBe(507);
+    expect((await fetch(server.url + eventPath({ t: time }))).status).toBe(200);
+    expect(await lastRecord()).toMatchObject({
+      kind: 'event',
+      outcome: 'accepted',
+      query: { t: String(time) },
+    });
+  });
+
+  it('starts on a hand-edited journal, skipping the lines that hold no request', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'telemetry-edited-'));
+    mkdirSync(join(dir, 'telemetry'));
+    const lines = [
+      `{"id":1,"at":${serverNow},"kind":"event","outcome":"accepted"}`,
+      `{"id":1e400,"at":${serverNow},"kind":"ping"}`,
+      'not json',
+    ];
+    writeFileSync(join(dir, 'telemetry', 'requests.jsonl'), `${lines.join('\n')}\n`);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const edited = await startTelemetryServer({ dataDir: dir, port: 0, keys: { apiKey, signingKey } });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('3 line(s)'));
+    warn.mockRestore();
+    await fetch(edited.url + pingPath());
+    expect((await telemetryRequests(edited.url)).map((entry) => entry.id)).toEqual([1]);
+    await edited.close();
   });
 
   it('does not let a rejected forgery use up the real event', async () => {

@@ -4,12 +4,13 @@ import { send, sendHtml, sendJson } from '../shared/http.ts';
 import { livePage } from '../shared/livePage.ts';
 import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
 import { developerPage } from './developerPage.ts';
-import { EventVerifier, eventWindowMs, type TelemetryKeys } from './eventVerifier.ts';
+import { EventVerifier, maxRememberedEvents, type TelemetryKeys } from './eventVerifier.ts';
 import { checkPing } from './pingCheck.ts';
 import { defaultPingScenario, type PingScenario } from './pingScenario.ts';
 import { routeTelemetryAdmin, type TelemetryControls } from './telemetryAdmin.ts';
 import {
   describeRequest,
+  isTelemetryRequest,
   type TelemetryRequest,
   type TelemetryRequestKind,
   type Verdict,
@@ -39,13 +40,18 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
   // The clock shift lives in the controls below; it is 0 while the journal is read back.
   const now = (): number => systemNow() + controls.clockShift;
   const verifier = new EventVerifier(options.keys, now);
-  // Events accepted before a restart stay accepted once: the journal holds them.
+  // Events accepted before a restart stay accepted once: the journal holds them. They are read back
+  // however old their stamps are (the admin clock may have moved), newest first, up to what the
+  // verifier keeps, and handed to it oldest first.
+  const earlierEvents: Readonly<Record<string, string>>[] = [];
   const journal = await Journal.open<TelemetryRequest>(join(options.dataDir, 'telemetry', 'requests.jsonl'), {
+    accepts: isTelemetryRequest,
     restore: (entry) => {
-      if (entry.kind === 'event' && entry.outcome === 'accepted') verifier.remember(entry.query);
-      return entry.at >= systemNow() - 2 * eventWindowMs;
+      if (entry.kind === 'event' && entry.outcome === 'accepted') earlierEvents.push(entry.query);
+      return earlierEvents.length < maxRememberedEvents;
     },
   });
+  for (const query of earlierEvents.reverse()) verifier.remember(query);
   const record = async (
     context: RequestContext,
     kind: TelemetryRequestKind,
@@ -90,7 +96,13 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
   const answerEvent = async (context: RequestContext): Promise<void> => {
     const verdict = verifier.verify(context.url.searchParams);
     if (!verdict.ok) return refuse(context, 'event', verdict.status, verdict.reason);
-    await record(context, 'event', { status: 200, outcome: 'accepted' });
+    try {
+      await record(context, 'event', { status: 200, outcome: 'accepted' });
+    } catch (error) {
+      // Not recorded, not answered 200: a retry of it is no replay.
+      verdict.withdraw();
+      throw error;
+    }
     sendJson(context.response, 200, { accepted: true }, context.cors);
   };
 
