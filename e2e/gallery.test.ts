@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { CDPSession, Download, Page } from 'playwright-core';
+import type { CDPSession, Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { gallery1, openViewerOn, snackBarMessages, viewerTitle } from './galleryPages.ts';
@@ -225,6 +225,34 @@ async function bytesOf(download: Download): Promise<Uint8Array> {
   return new Uint8Array(await readFile(await download.path()));
 }
 
+const savedWallpaper =
+  'Saved as wallpaper.png in your downloads. To use it, open it from there and set it as your wallpaper.';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box | undefined, b: Box | null): boolean =>
+  !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The drawn box of the snack bar on screen (the toast element itself spans the screen). */
+const snackBarBox = (page: Page): Promise<Box | undefined> =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    if (!wrapper) return undefined;
+    const { x, y, width, height } = wrapper.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const dismissSnackBars = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
+  });
+
 /** Width and height from a PNG's header chunk. */
 function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -320,7 +348,7 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const { width, height } = pngSize(png);
     expect(Math.abs(height - (width * viewport.height) / viewport.width)).toBeLessThanOrEqual(1);
-    await expect.poll(() => snackBarMessages(page)).toContain('Wallpaper set');
+    await expect.poll(() => snackBarMessages(page)).toEqual([savedWallpaper]);
     // The cropped file is the one written to the temporary directory.
     const written = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -332,21 +360,122 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
     await expect(viewer(page).locator('.qf-viewer-main').isVisible()).resolves.toBe(true);
   });
 
-  it('sets both screens with one download of the cropped picture in the browser', async () => {
+  it('hands the cropped picture over at every location, every time, and says it was saved and how to use it', async () => {
     const { page } = phone;
     await openViewer(8);
     const downloads: string[] = [];
     const onDownload = (download: Download) => downloads.push(download.suggestedFilename());
     page.on('download', onDownload);
     try {
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-      await page.locator('dialog.qf-location-dialog[open]').getByRole('button', { name: 'Both' }).tap();
-      await expect.poll(() => snackBarMessages(page)).toContain('Wallpaper set');
-      expect(downloads).toEqual(['wallpaper.png']);
+      for (const [n, location] of ['Home screen', 'Lock screen', 'Both', 'Home screen'].entries()) {
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+        await page.locator('dialog.qf-location-dialog[open]').getByRole('button', { name: location }).tap();
+        await expect.poll(() => downloads.length).toBe(n + 1);
+        await expect.poll(() => snackBarMessages(page)).toEqual([savedWallpaper]);
+        await expect.poll(() => snackBarBox(page)).toBeDefined();
+        const button = await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox();
+        expect(overlaps(await snackBarBox(page), button)).toBe(false);
+        await dismissSnackBars(page);
+      }
+      expect(downloads).toEqual(['wallpaper.png', 'wallpaper.png', 'wallpaper.png', 'wallpaper.png']);
     } finally {
       page.off('download', onDownload);
+    }
+  });
+
+  it('says that the shared picture was saved where the browser cannot share files', async () => {
+    const { page } = phone;
+    await openViewer(0);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await download;
+    await expect
+      .poll(() => snackBarMessages(page))
+      .toEqual([`Saved as ${pictures[0]?.fileName} in your downloads, to share from there.`]);
+    await expect.poll(() => snackBarBox(page)).toBeDefined();
+    const share = await page.getByRole('button', { name: 'Share' }).boundingBox();
+    expect(overlaps(await snackBarBox(page), share)).toBe(false);
+    await dismissSnackBars(page);
+  });
+
+  it('takes a repeated tap as one: share saves once, and the location dialog that opens under the finger stays', async () => {
+    const { page } = phone;
+    await openViewer(5);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const downloads: string[] = [];
+    const onDownload = (download: Download) => downloads.push(download.suggestedFilename());
+    page.on('download', onDownload);
+    try {
+      const share = await centreOf(page.getByRole('button', { name: 'Share' }));
+      for (let tap = 0; tap < 3; tap++) await page.touchscreen.tap(share.x, share.y);
+      await expect.poll(() => downloads.length).toBe(1);
+      await page.waitForTimeout(1000);
+      expect(downloads).toEqual([pictures[5]?.fileName]);
+      await dismissSnackBars(page);
+
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+      const crop = await centreOf(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      await page.touchscreen.tap(crop.x, crop.y);
+      const dialog = page.locator('dialog.qf-location-dialog[open]');
+      await dialog.waitFor();
+      await page.touchscreen.tap(crop.x, crop.y);
+      await page.waitForTimeout(300);
+      expect(await dialog.count()).toBe(1);
+      await dialog.getByRole('button', { name: 'Home screen' }).tap();
+      await expect.poll(() => downloads.length).toBe(2);
+    } finally {
+      page.off('download', onDownload);
+      await dismissSnackBars(page);
+    }
+  });
+
+  it('goes back to the crop, framed as it was, when the location dialog is left by back or a tap outside', async () => {
+    const { page } = phone;
+    await openViewer(7);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const picture = page.locator('.qf-crop-view .reactEasyCrop_Image');
+    await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+    const area = await centreOf(page.locator('.qf-crop-view .reactEasyCrop_Container'));
+    await page.mouse.move(area.x, area.y);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(() => picture.evaluate((image) => image.style.transform)).toMatch(/scale\((?!1\))/);
+    const framed = await picture.evaluate((image) => image.style.transform);
+    const dialog = page.locator('dialog.qf-location-dialog[open]');
+    for (const leave of [() => page.goBack(), () => page.touchscreen.tap(8, 120)]) {
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await dialog.waitFor();
+      await page.waitForTimeout(600);
+      await leave();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
+      await expect(picture.evaluate((image) => image.style.transform)).resolves.toBe(framed);
+    }
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect.poll(() => page.locator('.qf-crop-view').count()).toBe(0);
+    await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[7]?.title);
+  });
+
+  it('says that sharing needs the network when the picture cannot be fetched offline', async () => {
+    const { page } = phone;
+    await openViewer(2);
+    // What the browser answers offline (the app's own scripts stay reachable, as its service worker keeps them).
+    await page.route('**/downloaded_assets/**', (route) => route.abort('internetdisconnected'));
+    try {
+      await page.getByRole('button', { name: 'Share' }).tap();
+      await expect
+        .poll(() => snackBarMessages(page))
+        .toEqual(['The picture could not be shared: it needs the network, and this device is offline.']);
+    } finally {
+      await page.unroute('**/downloaded_assets/**');
+      await dismissSnackBars(page);
     }
   });
 });

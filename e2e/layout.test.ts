@@ -77,7 +77,7 @@ describe('the layout of the screens in a phone-sized browser', () => {
     await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await page.locator('dialog.qf-location-dialog[open]').getByRole('button', { name: 'Home screen' }).tap();
-    const toast = page.locator('ion-toast', { hasText: 'Wallpaper set' });
+    const toast = page.locator('ion-toast', { hasText: 'Saved as wallpaper.png' });
     const placement = () =>
       toast.evaluate((element) => {
         const shown = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();

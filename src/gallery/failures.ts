@@ -27,3 +27,15 @@ export function isSocketFailure(error: unknown): boolean {
 export function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
+
+/** What a user can be told of why something failed. */
+export type FailureReason = 'offline' | 'refused' | 'noSpace';
+
+/** The reason behind a failure where it is one the user can act on; none for the rest. */
+export function failureReason(error: unknown): FailureReason | undefined {
+  if (isNetworkFailure(error)) return 'offline';
+  const name = error instanceof Error || error instanceof DOMException ? error.name : undefined;
+  if (name === 'QuotaExceededError') return 'noSpace';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  return undefined;
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../../config/generated/galleryPictures.ts';
 import { setDebugLogHook } from '../../core/debugLogHook.ts';
+import { NetworkFailure } from '../../platform/connectivity/networkFailure.ts';
 import type { ShareFileOptions, ShareOutcome } from '../../platform/share/shareSheet.ts';
 import { bytesInLargerBuffer, fakeAssets, picture } from '../fixtures.ts';
 import { pictureAt, pictureMimeType, sharePictureOnScreen, type ShareDependencies } from './shareAction.ts';
@@ -26,7 +27,7 @@ function setUp(options: { assetFailure?: Error; shareFailure?: Error; outcome?: 
         return { outcome: options.outcome ?? 'shared' };
       },
     },
-    notifyFailure: (message) => events.push(`snack ${message}`),
+    notify: (message, look) => events.push(`${look} ${message}`),
   };
   return { deps, events, shared, pictures };
 }
@@ -71,7 +72,7 @@ describe('sharing the picture on screen', () => {
   ])('closes the dialog and tells the user when %s', async (_, options, steps) => {
     const { deps, events, pictures } = setUp(options);
     await sharePictureOnScreen(pictures, 3, deps);
-    expect(events).toEqual([...steps, 'snack The picture could not be shared.']);
+    expect(events).toEqual([...steps, 'error The picture could not be shared.']);
     expect(debugLines).toHaveLength(1);
   });
 
@@ -79,7 +80,32 @@ describe('sharing the picture on screen', () => {
     const fault = new TypeError('bytes is undefined');
     const { deps, events, pictures } = setUp({ shareFailure: fault });
     await expect(sharePictureOnScreen(pictures, 3, deps)).rejects.toBe(fault);
-    expect(events.slice(-2)).toEqual(['hide', 'snack The picture could not be shared.']);
+    expect(events.slice(-2)).toEqual(['hide', 'error The picture could not be shared.']);
+  });
+
+  it.each([
+    [
+      'offline',
+      new NetworkFailure('Failed to fetch', 'socket'),
+      'it needs the network, and this device is offline',
+    ],
+    ['refused', new DOMException('denied', 'NotAllowedError'), 'sharing was refused'],
+    ['out of space', new DOMException('full', 'QuotaExceededError'), 'there is no space left on this device'],
+  ])('says why sharing failed when %s', async (_, failure, reason) => {
+    const { deps, events, pictures } = setUp({ shareFailure: failure });
+    await sharePictureOnScreen(pictures, 3, deps);
+    expect(events.at(-1)).toBe(`error The picture could not be shared: ${reason}.`);
+  });
+
+  it('says where the picture went when it was saved as a file in place of a share sheet', async () => {
+    const { deps, events, pictures } = setUp({ outcome: 'downloaded' });
+    await sharePictureOnScreen(pictures, 0, deps);
+    expect(events).toEqual([
+      'show Sharing',
+      'share',
+      'hide',
+      'success Saved as Image (14).jpg in your downloads, to share from there.',
+    ]);
   });
 
   it('says nothing when the user closes the sheet', async () => {

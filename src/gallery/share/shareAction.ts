@@ -3,15 +3,15 @@ import { debugLog } from '../../core/debugLogHook.ts';
 import type { AssetBundle } from '../../platform/filesystem/assetBundle.ts';
 import type { ProgressDialog, ShownProgress } from '../../platform/progress/progressDialog.ts';
 import type { ShareSheet } from '../../platform/share/shareSheet.ts';
-import { failureText, isProgrammingError } from '../failures.ts';
-import { shareTexts } from './texts.ts';
+import { failureReason, failureText, isProgrammingError } from '../failures.ts';
+import { shareFailedBecause, shareSavedText, shareTexts } from './texts.ts';
 
 export interface ShareDependencies {
   readonly assets: AssetBundle;
   readonly shareSheet: ShareSheet;
   readonly progress: ProgressDialog;
-  /** Tells the user that sharing failed (an error snack bar). */
-  readonly notifyFailure: (message: string) => void;
+  /** Tells the user what became of the share: a failure, or the file saved in place of a sheet. */
+  readonly notify: (message: string, look: 'success' | 'error') => void;
 }
 
 const types: Readonly<Record<string, string>> = {
@@ -40,7 +40,8 @@ export function pictureAt(
 /**
  * Shares the picture on screen through the share sheet, with the "Sharing" dialog up meanwhile.
  * The picture starts loading before anything is awaited, so a browser's share still counts as
- * part of the user's tap; the dialog is closed whatever happens, and a failure is told.
+ * part of the user's tap; the dialog is closed whatever happens. A failure is told with its reason,
+ * and so is a picture saved as a file where no share sheet could take it.
  */
 export async function sharePictureOnScreen(
   pictures: readonly GalleryPicture[],
@@ -54,21 +55,25 @@ export async function sharePictureOnScreen(
   // Handled in hideWhenShown, possibly after a long load: keep it from counting as unhandled.
   showing.catch(() => undefined);
   let failure: unknown;
+  let saved = false;
   try {
     const { bytes } = await loading;
-    await deps.shareSheet.shareFile({
+    const { outcome } = await deps.shareSheet.shareFile({
       bytes,
       fileName: picture.fileName,
       mimeType: pictureMimeType(picture.fileName),
     });
+    saved = outcome === 'downloaded';
   } catch (error) {
     failure = error ?? new Error('Sharing failed');
   } finally {
     await hideWhenShown(showing);
   }
+  if (saved) deps.notify(shareSavedText(picture.fileName), 'success');
   if (failure === undefined) return;
   debugLog(failureText(failure));
-  deps.notifyFailure(shareTexts.failed);
+  const reason = failureReason(failure);
+  deps.notify(reason ? shareFailedBecause[reason] : shareTexts.failed, 'error');
   if (isProgrammingError(failure)) throw failure;
 }
 

@@ -13,9 +13,11 @@ import { themeOfScreen } from '../../theme/appTheme.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import '../ionicElements.tsx';
 import { sharePictureOnScreen } from '../share/shareAction.ts';
-import { errorLook, snackBarMs } from '../snackBarLooks.ts';
+import { errorLook, snackBarMs, successLook } from '../snackBarLooks.ts';
 import { useGalleryServices } from '../useGalleryServices.tsx';
 import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
+import { oneAtATime } from '../../core/oneAtATime.ts';
+import type { CropFrame } from '../wallpaper/CropView.tsx';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow.tsx';
 import { WallpaperApplier } from '../wallpaper/wallpaperApplier.ts';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog.tsx';
@@ -58,7 +60,16 @@ function PhotoViewerScreenView({
   );
   const applier = useOwnedHolder(() => new WallpaperApplier(viewerServices.wallpaperSetter));
   const wallpaper = useHolderState(preparer);
-  const location = useWallpaperFlow(preparer, applier, theme, bottomSlot);
+  const actions = useRef<HTMLDivElement>(null);
+  // Snack bars stand above the action column while it is shown, so the control they report on stays in sight.
+  const snackAnchor = useCallback(() => actions.current ?? bottomSlot.current, [bottomSlot]);
+  const location = useWallpaperFlow(preparer, applier, theme, snackAnchor);
+  // A repeated tap on a control whose action is still running does nothing more.
+  const [sharing] = useState(oneAtATime);
+  const [preparing] = useState(oneAtATime);
+  const [croppingGate] = useState(oneAtATime);
+  // Kept while a location is chosen, so that going back to the crop finds the frame where it was.
+  const [cropFrame, setCropFrame] = useState<CropFrame>();
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(undefined);
@@ -79,16 +90,18 @@ function PhotoViewerScreenView({
   }, []);
 
   const share = () =>
-    void sharePictureOnScreen(pictures, pager.current?.position ?? index, {
-      ...viewerServices,
-      notifyFailure: (message) =>
-        void showSnackBar({
-          message,
-          durationMs: snackBarMs,
-          look: errorLook(theme),
-          above: bottomSlot.current,
-        }),
-    });
+    sharing(() =>
+      sharePictureOnScreen(pictures, pager.current?.position ?? index, {
+        ...viewerServices,
+        notify: (message, look) =>
+          void showSnackBar({
+            message,
+            durationMs: snackBarMs,
+            look: (look === 'success' ? successLook : errorLook)(theme),
+            above: snackAnchor(),
+          }),
+      }),
+    );
   const zoom = () => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
@@ -138,10 +151,17 @@ function PhotoViewerScreenView({
           {controlsVisible && (
             <ActionColumn
               wallpaperButton={wallpaperButton}
+              column={actions}
               canSetWallpaper={canSetWallpaper}
               onZoom={zoom}
               onShare={share}
-              onSetWallpaper={() => picture && void preparer.prepare(picture.image)}
+              onSetWallpaper={() =>
+                preparing(() => {
+                  if (!picture) return;
+                  setCropFrame(undefined);
+                  return preparer.prepare(picture.image);
+                })
+              }
             />
           )}
           {wallpaper.kind === 'WallpaperPreparing' && (
@@ -166,16 +186,20 @@ function PhotoViewerScreenView({
             aspect={window.innerWidth / window.innerHeight}
             theme={theme}
             bottomSlot={bottomSlotView()}
+            initialFrame={cropFrame}
             onClose={() => preparer.cancelCrop()}
-            onCrop={(area) => {
-              const { imageBytes } = wallpaper;
-              const aspect = window.innerWidth / window.innerHeight;
-              preparer.startCrop();
-              void cropToPng(imageBytes, area, aspect).then(
-                (bytes) => preparer.saveCropped(bytes),
-                (error: unknown) => preparer.cropFailed(error),
-              );
-            }}
+            onCrop={(area, frame) =>
+              croppingGate(() => {
+                const { imageBytes } = wallpaper;
+                const aspect = window.innerWidth / window.innerHeight;
+                setCropFrame(frame);
+                preparer.startCrop();
+                return cropToPng(imageBytes, area, aspect).then(
+                  (bytes) => preparer.saveCropped(bytes),
+                  (error: unknown) => preparer.cropFailed(error),
+                );
+              })
+            }
           />
         </Suspense>
       )}

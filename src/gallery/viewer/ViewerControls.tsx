@@ -11,6 +11,8 @@ interface ActionColumnProps {
   readonly onSetWallpaper: () => void;
   /** The set-as-wallpaper button, which gets the focus back after the location dialog. */
   readonly wallpaperButton?: Ref<HTMLButtonElement>;
+  /** The column itself, which snack bars stand above. */
+  readonly column?: Ref<HTMLDivElement>;
 }
 
 /** Zoom, share and (except on iOS) set-as-wallpaper, stacked at the bottom right. */
@@ -20,9 +22,10 @@ export function ActionColumn({
   onShare,
   onSetWallpaper,
   wallpaperButton,
+  column,
 }: ActionColumnProps) {
   return (
-    <div className="qf-viewer-actions">
+    <div className="qf-viewer-actions" ref={column}>
       <button type="button" className="qf-fab ion-activatable" aria-label={viewerTexts.zoom} onClick={onZoom}>
         <Icon icon={toolkitGlyphs.zoom} />
         <Ripple />

@@ -13,6 +13,15 @@ import { CornerHandle } from './CornerHandle.tsx';
 import { resizedCrop, type CropSize } from './cropResize.ts';
 import './crop.css';
 
+/** Where the frame stands over the picture, kept while the user picks a location. */
+export interface CropFrame {
+  readonly crop: Point;
+  readonly zoom: number;
+  readonly cropSize: CropSize | undefined;
+  /** The largest frame that fits, measured before the handle resized it. */
+  readonly largest: CropSize | undefined;
+}
+
 export interface CropViewProps {
   readonly imageBytes: Uint8Array;
   readonly title: string;
@@ -21,8 +30,10 @@ export interface CropViewProps {
   readonly theme: ThemeData;
   readonly bottomSlot: ReactNode;
   readonly onClose: () => void;
-  /** The area of the picture to crop, in the picture's pixels. */
-  readonly onCrop: (area: Area) => void;
+  /** The area of the picture to crop, in the picture's pixels, and the frame that chose it. */
+  readonly onCrop: (area: Area, frame: CropFrame) => void;
+  /** The frame of an earlier visit to the same crop, to start from. */
+  readonly initialFrame?: CropFrame | undefined;
 }
 
 function useObjectUrl(bytes: Uint8Array): string | undefined {
@@ -59,14 +70,15 @@ export default function CropView({
   bottomSlot,
   onClose,
   onCrop,
+  initialFrame,
 }: CropViewProps) {
   const url = useObjectUrl(imageBytes);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const container = useElementSize(area);
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [largest, setLargest] = useState<CropSize>();
-  const [cropSize, setCropSize] = useState<CropSize>();
+  const [crop, setCrop] = useState<Point>(initialFrame?.crop ?? { x: 0, y: 0 });
+  const [zoom, setZoom] = useState(initialFrame?.zoom ?? 1);
+  const [largest, setLargest] = useState<CropSize | undefined>(initialFrame?.largest);
+  const [cropSize, setCropSize] = useState<CropSize | undefined>(initialFrame?.cropSize);
   const dragStart = useRef<CropSize | undefined>(undefined);
   const pixels = useRef<Area | undefined>(undefined);
   useBackHandler(true, onClose);
@@ -129,7 +141,7 @@ export default function CropView({
             className={`qf-fab qf-fab-wide qf-crop-button ion-activatable ${sharedElementClass}`}
             style={{ viewTransitionName: 'crop' }}
             onClick={() => {
-              if (pixels.current) onCrop(pixels.current);
+              if (pixels.current) onCrop(pixels.current, { crop, zoom, cropSize, largest });
             }}
           >
             <Icon icon={toolkitGlyphs.crop} />

@@ -3,6 +3,7 @@ import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { useGalleryServices } from '../useGalleryServices.tsx';
 import { wallpaperTexts } from './texts.ts';
 import type { WallpaperLocation } from './wallpaperStates.ts';
 
@@ -11,6 +12,12 @@ const rows: readonly { location: WallpaperLocation; glyph: Glyph; text: string }
   { location: 'lockScreen', glyph: toolkitGlyphs.lockScreen, text: wallpaperTexts.lockScreen },
   { location: 'both', glyph: toolkitGlyphs.bothScreens, text: wallpaperTexts.both },
 ];
+
+/**
+ * The dialog opens where the crop button was: a second tap of the finger that pressed it, this soon
+ * after, is a repeat of that press, not a choice to dismiss the dialog.
+ */
+const repeatedTapMs = 500;
 
 /**
  * A modal dialog stops Tab at its last row and hands the focus to the browser's own controls;
@@ -37,17 +44,22 @@ interface WallpaperLocationDialogProps {
 /** Asks where the wallpaper goes: home screen, lock screen or both. */
 export function WallpaperLocationDialog({ open, onClose, returnFocus }: WallpaperLocationDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const { clock } = useGalleryServices();
+  const openedAt = useRef(0);
   useBackHandler(open, () => onClose(undefined));
 
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal();
+    if (open && !element.open) {
+      element.showModal();
+      openedAt.current = clock.now();
+    }
     if (!open && element.open) {
       element.close();
       returnFocus.current?.focus();
     }
-  }, [open, returnFocus]);
+  }, [open, returnFocus, clock]);
 
   return (
     <dialog
@@ -61,7 +73,9 @@ export function WallpaperLocationDialog({ open, onClose, returnFocus }: Wallpape
       onKeyDown={keepTabInside}
       onClick={(event) => {
         // A tap on the backdrop lands on the dialog element itself, outside its panel.
-        if (event.target === event.currentTarget) onClose(undefined);
+        if (event.target !== event.currentTarget) return;
+        if (clock.now() - openedAt.current < repeatedTapMs) return;
+        onClose(undefined);
       }}
     >
       <div className="qf-location-panel">

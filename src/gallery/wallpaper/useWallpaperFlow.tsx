@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { errorLook, snackBarMs, successLook } from '../snackBarLooks.ts';
@@ -13,19 +13,22 @@ export interface LocationQuestion {
 
 /**
  * The viewer's reactions to the wallpaper holders: ask for the location once the file is ready,
- * apply it while the viewer is still there, and tell the outcome in a snack bar.
+ * apply it while the viewer is still there (or go back to the crop when none is chosen), and tell
+ * the outcome in a snack bar.
  */
 export function useWallpaperFlow(
   preparer: WallpaperPreparer,
   applier: WallpaperApplier,
   theme: ThemeData,
-  /** The viewer's banner bar, which the snack bars stand above. */
-  bottomSlot: RefObject<HTMLElement | null>,
+  /** What the snack bars stand above, so that they cover none of the viewer's controls. */
+  snackAnchor: () => HTMLElement | null,
 ) {
   const [pending, setPending] = useState<(location: WallpaperLocation | undefined) => void>();
   const themeRef = useRef(theme);
+  const anchorRef = useRef(snackAnchor);
   useEffect(() => {
     themeRef.current = theme;
+    anchorRef.current = snackAnchor;
   });
 
   useEffect(() => {
@@ -36,7 +39,7 @@ export function useWallpaperFlow(
         message,
         durationMs: snackBarMs,
         look: of(themeRef.current),
-        above: bottomSlot.current,
+        above: anchorRef.current(),
       });
     };
     const ask = () =>
@@ -46,7 +49,9 @@ export function useWallpaperFlow(
     const stopPreparer = preparer.subscribe((state) => {
       if (state.kind === 'WallpaperFileReady') {
         void ask().then((location) => {
-          if (onScreen) void applier.apply(state.file, location);
+          if (!onScreen) return;
+          if (location === undefined) preparer.returnToCrop();
+          else void applier.apply(state.file, location);
         });
       }
       if (state.kind === 'WallpaperFailed' && onScreen) snack(state.message, 'error');
@@ -60,7 +65,7 @@ export function useWallpaperFlow(
       stopPreparer();
       stopApplier();
     };
-  }, [preparer, applier, bottomSlot]);
+  }, [preparer, applier]);
 
   const answer = useCallback(
     (location: WallpaperLocation | undefined) => {

@@ -45,6 +45,25 @@ describe('WallpaperApplier', () => {
     expect(debugLines).toHaveLength(logged);
   });
 
+  it.each<WallpaperLocation>(['homeScreen', 'lockScreen', 'both'])(
+    'at %s says the picture was saved, and how to use it, where the platform saved it as a file',
+    async (location) => {
+      const setter = fakeSetter(
+        { result: 1, savedAs: 'wallpaper.png' },
+        { result: 1, savedAs: 'wallpaper.png' },
+      );
+      const applier = new WallpaperApplier(setter);
+      await applier.apply(file, location);
+      // One file serves both screens: it is handed over once.
+      expect(setter.calls).toHaveLength(1);
+      expect(applier.state).toEqual({
+        kind: 'SetWallpaperDone',
+        message:
+          'Saved as wallpaper.png in your downloads. To use it, open it from there and set it as your wallpaper.',
+      });
+    },
+  );
+
   it('makes no call and no state when the location dialog was dismissed', async () => {
     const setter = fakeSetter({ result: 1 });
     const applier = new WallpaperApplier(setter);

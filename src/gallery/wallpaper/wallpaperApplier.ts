@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLogHook.ts';
 import { StateHolder } from '../../core/stateHolder.ts';
 import type { WallpaperLocationCode, WallpaperSetterPlugin } from '../../platform/wallpaper/definitions.ts';
 import { failureText } from '../failures.ts';
-import { wallpaperTexts } from './texts.ts';
+import { wallpaperSavedText, wallpaperTexts } from './texts.ts';
 import type { CroppedFile, WallpaperApplierState, WallpaperLocation } from './wallpaperStates.ts';
 
 export type WallpaperSetter = WallpaperSetterPlugin;
@@ -48,20 +48,30 @@ export class WallpaperApplier extends StateHolder<WallpaperApplierState> {
     const locationCodes = Object.hasOwn(codes, location) ? codes[location] : undefined;
     if (!locationCodes) return failed(new Error(`Unknown wallpaper location: ${String(location)}`));
     const messages: string[] = [];
-    for (const code of locationCodes) messages.push(await this.#setAt(path, code));
+    for (const code of locationCodes) {
+      const outcome = await this.#setAt(path, code);
+      // A picture saved as a file serves every location: a second copy would only repeat it.
+      if (outcome.saved) return outcome.message;
+      messages.push(outcome.message);
+    }
     return messages.includes(wallpaperTexts.failed) ? wallpaperTexts.failed : wallpaperTexts.done;
   }
 
   /** One call of the setter; a failure or a missing answer is logged and counts as failed. */
-  async #setAt(path: string, location: WallpaperLocationCode): Promise<string> {
+  async #setAt(path: string, location: WallpaperLocationCode): Promise<{ message: string; saved: boolean }> {
     try {
-      const answer: unknown = (await this.#setter.setWallpaper({ path, location }))?.result;
-      if (typeof answer !== 'number' || Number.isNaN(answer)) {
+      const answer = await this.#setter.setWallpaper({ path, location });
+      const result: unknown = answer?.result;
+      if (typeof result !== 'number' || Number.isNaN(result)) {
         throw new Error(`The wallpaper setter gave no answer for location ${location}`);
       }
-      return answer > 0 ? wallpaperTexts.done : wallpaperTexts.failed;
+      if (result <= 0) return { message: wallpaperTexts.failed, saved: false };
+      const { savedAs } = answer;
+      return savedAs
+        ? { message: wallpaperSavedText(savedAs), saved: true }
+        : { message: wallpaperTexts.done, saved: false };
     } catch (error) {
-      return failed(error);
+      return { message: failed(error), saved: false };
     }
   }
 }

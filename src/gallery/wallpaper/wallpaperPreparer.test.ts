@@ -73,6 +73,21 @@ describe('WallpaperPreparer', () => {
     expect(preparer.state).toEqual({ kind: 'WallpaperIdle' });
   });
 
+  it('goes back to cropping the same picture when no location is chosen, and to the photo view after a close', async () => {
+    const preparer = new WallpaperPreparer(
+      fakeAssets({ [asset]: new Uint8Array([9]) }),
+      new MemoryTemporaryDirectory(),
+    );
+    await preparer.prepare(asset);
+    preparer.startCrop();
+    await preparer.saveCropped(new Uint8Array([1]));
+    preparer.returnToCrop();
+    expect(preparer.state).toEqual({ kind: 'WallpaperCropping', imageBytes: new Uint8Array([9]) });
+    preparer.cancelCrop();
+    preparer.returnToCrop();
+    expect(preparer.state).toEqual({ kind: 'WallpaperIdle' });
+  });
+
   it('writes every crop to the same file, each replacing the one before', async () => {
     const directory = new MemoryTemporaryDirectory('/cache');
     const preparer = new WallpaperPreparer(fakeAssets({}), directory);
@@ -116,5 +131,24 @@ describe('WallpaperPreparer', () => {
       message: 'An error has occurred while trying to set wallpaper.',
     });
     expect(debugLines).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no space is left',
+      new DOMException('quota', 'QuotaExceededError'),
+      'there is no space left on this device',
+    ],
+    ['the browser refuses', new DOMException('denied', 'NotAllowedError'), 'the browser refused to store it'],
+  ])('says why the cropped picture could not be saved when %s', async (_, failure, reason) => {
+    const directory = Object.assign(new MemoryTemporaryDirectory(), {
+      writeFile: () => Promise.reject(failure),
+    });
+    const preparer = new WallpaperPreparer(fakeAssets({}), directory);
+    await preparer.saveCropped(new Uint8Array([1]));
+    expect(preparer.state).toEqual({
+      kind: 'WallpaperFailed',
+      message: `The wallpaper could not be saved: ${reason}.`,
+    });
   });
 });

@@ -8,15 +8,21 @@ export interface SetWallpaperOptions {
 }
 
 export interface SetWallpaperResult {
-  /** Greater than 0 when the wallpaper was set (or, in a browser, its download started). */
+  /** Greater than 0 when the wallpaper was set (or, in a browser, the picture was handed over). */
   readonly result: number;
+  /**
+   * Browser only: the name of the file the picture was handed to the user as, since a page cannot
+   * set the wallpaper itself. Absent where the wallpaper was set.
+   */
+  readonly savedAs?: string;
 }
 
 /**
  * Sets the device wallpaper from an image file.
  *
  * - Android: sets it with the system's wallpaper manager at the given location.
- * - Browser: a page cannot set a wallpaper, so the image is handed to the user as a download.
+ * - Browser: a page cannot set a wallpaper, so the image is handed to the user as a download on
+ *   every call, and the answer names the file (`savedAs`).
  * - iOS: unavailable (the app offers no wallpaper there).
  */
 export interface WallpaperSetterPlugin {

@@ -6,27 +6,22 @@ import { imageFileName } from './imageType.ts';
 
 /**
  * A page cannot set the device wallpaper, so the picture is handed to the user as a download to
- * set by hand. The same picture asked for a second location right after is not downloaded twice.
+ * set by hand, every time it is asked for, and the answer says under which name.
  */
 export class WallpaperSetterWeb extends WebPlugin implements WallpaperSetterPlugin {
-  #lastDelivered: { path: string; bytes: Uint8Array } | undefined;
+  readonly #download: (file: File) => void;
+
+  constructor(download: (file: File) => void = (file) => downloadFile(file)) {
+    super();
+    this.#download = download;
+  }
 
   async setWallpaper({ path, location }: SetWallpaperOptions): Promise<SetWallpaperResult> {
     if (location !== 1 && location !== 2)
       throw new Error(`Unknown wallpaper location code: ${String(location)}`);
     const { bytes } = await browserTemporaryDirectory().readFile({ path });
-    if (!this.#isLastDelivered(path, bytes)) {
-      const { name, type } = imageFileName(bytes, 'wallpaper');
-      downloadFile(new File([bytes as Uint8Array<ArrayBuffer>], name, { type }));
-      this.#lastDelivered = { path, bytes };
-    }
-    return { result: 1 };
-  }
-
-  #isLastDelivered(path: string, bytes: Uint8Array): boolean {
-    const last = this.#lastDelivered;
-    return (
-      last?.path === path && last.bytes.length === bytes.length && last.bytes.every((b, i) => b === bytes[i])
-    );
+    const { name, type } = imageFileName(bytes, 'wallpaper');
+    this.#download(new File([bytes as Uint8Array<ArrayBuffer>], name, { type }));
+    return { result: 1, savedAs: name };
   }
 }
