@@ -80,4 +80,28 @@ describe('error reports', () => {
     const arrived = await reportWithMessage(message);
     expect(arrived).toHaveLength(1);
   });
+
+  it('reports no skipped view transition when back is pressed as the viewer opens', async () => {
+    const since = Date.now();
+    await phone.open(`${galleryRoute}?ads=nointerstitial`);
+    const tile = phone.page.locator('.qf-tile[data-index="2"]');
+    await tile.waitFor();
+    // Back the moment the picture starts flying into the viewer, before the transition is ready.
+    await phone.page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = (update) => {
+        document.startViewTransition = start;
+        const transition = start(update);
+        setTimeout(() => history.back(), 0);
+        return transition;
+      };
+    });
+    await tile.tap();
+    await expect.poll(() => phone.page.locator('.qf-viewer').count()).toBe(0);
+    await expect.poll(() => new URL(phone.page.url()).pathname).toBe(galleryRoute);
+    // A report made by then reaches the ingest within this time.
+    await phone.page.waitForTimeout(3000);
+    const reports = (await errorReports(ingestUrl)).filter((report) => report.at >= since);
+    expect(reports.map((report) => report.summary)).toEqual([]);
+  });
 });

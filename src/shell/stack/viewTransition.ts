@@ -15,7 +15,11 @@ export function runViewTransition(document: Document, update: () => void): Promi
     return Promise.resolve();
   }
   // The new state must be in the DOM when the callback returns, hence the synchronous flush.
-  return document.startViewTransition(() => flushSync(update)).finished;
+  const transition = document.startViewTransition(() => flushSync(update));
+  // A transition skipped by the next one (back pressed as a screen opens) rejects `ready`; the
+  // update ran all the same, so nothing failed and nothing is reported.
+  transition.ready.catch(() => undefined);
+  return transition.finished;
 }
 
 /**
