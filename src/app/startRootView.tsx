@@ -4,6 +4,7 @@ import { noticeDialogs } from './noticeDialogs.ts';
 import { startFirstRunNotices } from './firstRunNotices.ts';
 import { RootView } from './RootView.tsx';
 import type { AppServices } from '../shell/services/appServices.ts';
+import { listenForEscape } from '../shell/stack/escapeKey.ts';
 
 export interface RootViewStart {
   /** The rate prompt's set-up, started with the root view and not awaited. */
@@ -33,6 +34,7 @@ export function startRootView(services: AppServices, container: Element, start: 
   platform.backButton.onBackButton(() => {
     if (navigator.systemBack() === 'atFirstRoute') platform.backButton.exitApp().catch(reportError);
   });
+  listenForEscape(document.defaultView ?? window, () => navigator.escape());
 
   const attached = once(() => {
     platform.launchScreen.hide().catch(reportError);

@@ -101,6 +101,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
         await navigationService.openRoute(config, navigator, {
           viewTransition: true,
           route: {
+            closedByEscape: true,
             render: () => (
               <PhotoViewerScreen
                 pictures={pictures}

@@ -75,7 +75,7 @@ function PhotoViewerScreenView({
   const pager = useRef<PagerHandle>(undefined);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
   const cropping = wallpaper.kind === 'WallpaperCropping';
-  useViewerKeys(env.isTop && !cropping && !location.open, pager, env.leave);
+  useViewerKeys(env.isTop && !cropping && !location.open, pager);
 
   const onPageChange = useCallback(
     (next: number) => {

@@ -1,12 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { PagerHandle } from './PhotoPager.tsx';
 
-/** Left and right turn the page, + and - zoom, Escape leaves: while the viewer is on top. */
-export function useViewerKeys(
-  active: boolean,
-  pager: RefObject<PagerHandle | undefined>,
-  leave: () => void,
-): void {
+/** Left and right turn the page, + and - zoom: while the viewer is on top. Escape is a back action. */
+export function useViewerKeys(active: boolean, pager: RefObject<PagerHandle | undefined>): void {
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -16,7 +12,6 @@ export function useViewerKeys(
       const actions: Record<string, () => void> = {
         ArrowLeft: () => handle.goTo(handle.index - 1),
         ArrowRight: () => handle.goTo(handle.index + 1),
-        Escape: leave,
         '+': () => handle.zoomStep(1),
         '=': () => handle.zoomStep(1),
         '-': () => handle.zoomStep(-1),
@@ -28,5 +23,5 @@ export function useViewerKeys(
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [active, pager, leave]);
+  }, [active, pager]);
 }

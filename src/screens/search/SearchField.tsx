@@ -64,12 +64,7 @@ export function SearchField({ bar, state, search }: SearchFieldProps) {
         value={text}
         onChange={(event) => change(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Escape') {
-            event.preventDefault();
-            bar.add('CloseSearch');
-          } else if (event.key === 'Enter') {
-            input.current?.blur();
-          }
+          if (event.key === 'Enter') input.current?.blur();
         }}
       />
       <IconButton label={searchTexts.submit} onPress={() => (search(text), bar.add('CloseSearch'))}>

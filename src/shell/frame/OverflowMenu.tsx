@@ -22,7 +22,6 @@ export function OverflowMenu({ items }: OverflowMenuProps) {
   const menuId = useId();
   const menu = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
-  useBackHandler(open, () => setOpen(false));
 
   useEffect(() => {
     if (!open) return undefined;
@@ -34,22 +33,19 @@ export function OverflowMenu({ items }: OverflowMenuProps) {
     return () => document.removeEventListener('pointerdown', closeOutside, true);
   }, [open]);
 
-  const close = () => {
+  // Escape and the back action close it alike, and the focus goes back to its button.
+  useBackHandler(open, () => {
     setOpen(false);
     anchor.current?.querySelector<HTMLElement>('.qf-icon-button')?.focus();
-  };
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const rows = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
     const at = rows.indexOf(document.activeElement as HTMLElement);
     const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step !== 0) {
-      event.preventDefault();
-      rows[(at + step + rows.length) % rows.length]?.focus();
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      close();
-    }
+    if (step === 0) return;
+    event.preventDefault();
+    rows[(at + step + rows.length) % rows.length]?.focus();
   };
 
   return (

@@ -6,6 +6,7 @@ import { aboutAction } from '../../config/generated/appBarActions.ts';
 import { aboutConfig } from '../../config/generated/about.ts';
 import { gallery2Config } from '../../config/generated/galleries.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
+import { listenForEscape } from '../stack/escapeKey.ts';
 import type { ScreenEnvironment } from './screenEnvironment.tsx';
 import { click, drawFrame, frameEnvironment as environment, removeFrame } from './fixtures.tsx';
 
@@ -65,6 +66,33 @@ describe('ScreenFrame', () => {
     expect(await act(async () => systemBack())).toBe(true);
     expect(host.querySelector('[role="menu"]')).toBeNull();
   });
+
+  it.each([
+    ['from its row', () => host.querySelector('[role="menuitem"]')],
+    ['from its button', () => host.querySelector('[aria-label="Show menu"]')],
+  ])(
+    'closes the overflow menu on Escape as on the back action, %s, and focuses its button',
+    async (_, from) => {
+      const four = ['One', 'Two', 'Three', 'Four'].map((label) => action(label, `/${label}`));
+      const { env, systemBack } = environment();
+      await draw({ ...gallery2Config(), appBarActions: four }, env);
+      const stop = listenForEscape(window, systemBack);
+      try {
+        const button = host.querySelector<HTMLElement>('[aria-label="Show menu"]');
+        await click(button);
+        const target = from();
+        if (!(target instanceof HTMLElement)) throw new Error('nothing to press Escape on');
+        target.focus();
+        const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+        await act(async () => void target.dispatchEvent(escape));
+        expect(escape.defaultPrevented).toBe(true);
+        expect(host.querySelector('[role="menu"]')).toBeNull();
+        expect(document.activeElement).toBe(button);
+      } finally {
+        stop();
+      }
+    },
+  );
 
   it.each([
     ['a back button on a screen with one below', 'backButton', true, ['Back']],

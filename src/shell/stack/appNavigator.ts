@@ -51,6 +51,16 @@ export class AppNavigator implements NavigatorHandle<AppRouteSpec> {
     closeTopOverlay(this.stack, this.backHandlers);
   }
 
+  /**
+   * The Escape key: what is open over the top screen closes, else a screen laid over another that
+   * Escape closes (the viewer) is left; a screen of the route table stays. True when it did anything.
+   */
+  escape(): boolean {
+    if (closeTopOverlay(this.stack, this.backHandlers)) return true;
+    if (!this.stack.top?.route.closedByEscape) return false;
+    return this.stack.pop() !== undefined;
+  }
+
   /** The system back action (hardware button); `atFirstRoute` means the app should be left. */
   systemBack(): BackOutcome {
     return systemBack(this.stack, this.backHandlers);

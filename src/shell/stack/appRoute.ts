@@ -7,6 +7,8 @@ export interface AppRoute {
   /** Absent for dialogs. */
   readonly screen?: ScreenConfig;
   readonly render: () => ReactNode;
+  /** Escape leaves it, as it closes an overlay: a screen laid over the one it came from (the viewer). */
+  readonly closedByEscape?: boolean;
 }
 
 export type AppRouteSpec = RouteSpec<AppRoute>;
