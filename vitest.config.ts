@@ -1,5 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import { engineNames, type EngineName } from './e2e/engines/enginePage.ts';
+
+const browserTests = {
+  environment: 'node' as const,
+  globalSetup: ['e2e/support/globalSetup.ts'],
+  testTimeout: 60_000,
+  hookTimeout: 120_000,
+  // The files share one set of local servers whose answers some tests change: one file at a time.
+  fileParallelism: false,
+};
+
+/** The journeys of e2e/journeys/, once per engine: e2e-chromium, e2e-webkit, e2e-firefox. */
+const engineProject = (engine: EngineName): TestProjectInlineConfiguration => ({
+  extends: true,
+  test: { ...browserTests, name: `e2e-${engine}`, include: ['e2e/journeys/**/*.test.ts'], provide: { engine } },
+});
 
 export default defineConfig({
   plugins: [react()],
@@ -21,16 +37,13 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          ...browserTests,
           name: 'e2e',
-          environment: 'node',
           include: ['e2e/**/*.test.ts'],
-          globalSetup: ['e2e/support/globalSetup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          // The files share one set of local servers whose answers some tests change: one file at a time.
-          fileParallelism: false,
+          exclude: ['e2e/journeys/**'],
         },
       },
+      ...engineNames.map(engineProject),
     ],
   },
 });

@@ -27,13 +27,29 @@ async function startAll(): Promise<{ servers: Servers; server: PreviewServer }> 
   }
 }
 
-/** Serves the production build and the local servers for the browser tests. */
+/** The servers of this process, shared by its browser projects, and how many projects use them. */
+interface Shared {
+  running: Promise<{ servers: Servers; server: PreviewServer }>;
+  users: number;
+}
+const sharedKey = Symbol.for('quillfern.e2e.servers');
+const registry = globalThis as { [sharedKey]?: Shared };
+
+/**
+ * Serves the production build and the local servers for the browser tests. Every browser project
+ * runs this; the projects of one Vitest process share one set of servers (their ports are fixed).
+ */
 export default async function setup(): Promise<() => Promise<void>> {
   if (!existsSync(`${root}/dist/index.html`)) {
     throw new Error('No production build: run `npm run build` (npm test does) before the browser tests.');
   }
-  const { servers, server } = await startAll();
+  const shared = (registry[sharedKey] ??= { running: startAll(), users: 0 });
+  shared.users += 1;
+  const { servers, server } = await shared.running;
   return async () => {
+    shared.users -= 1;
+    if (shared.users > 0) return;
+    delete registry[sharedKey];
     await server.close();
     await servers.close();
   };

@@ -1,0 +1,113 @@
+import type {
+  DownloadedFile,
+  EngineAbilities,
+  EngineName,
+  EnginePage,
+  PageFunction,
+  Point,
+  Target,
+  WaitOptions,
+} from './enginePage.ts';
+import { isPoint, locateInPage } from './locate.ts';
+import { appUrl } from '../support/urls.ts';
+
+const pollMs = 50;
+const defaultTimeoutMs = 10_000;
+
+/** The phone-sized viewport every engine runs the journeys in. */
+export const phoneViewport = { width: 390, height: 844 } as const;
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An absolute address for a path of the app; absolute addresses pass as they are. */
+export const addressOf = (path: string): string => new URL(path, appUrl).href;
+
+/**
+ * What every adapter shares: waiting, finding targets and turning them into points. An adapter
+ * adds the driver's own primitives.
+ */
+export abstract class DriverPage implements EnginePage {
+  abstract readonly engine: EngineName;
+  abstract readonly abilities: EngineAbilities;
+  readonly viewport = phoneViewport;
+
+  abstract goto(path: string): Promise<void>;
+  abstract url(): Promise<string>;
+  abstract back(): Promise<void>;
+  abstract forward(): Promise<void>;
+  abstract reload(): Promise<void>;
+  abstract evaluate<Result, Arg = undefined>(fn: PageFunction<Arg, Result>, arg?: Arg): Promise<Result>;
+  abstract swipe(from: Point, to: Point, steps?: number): Promise<void>;
+  abstract pinch(around: Point, fromGap: number, toGap: number, steps?: number): Promise<void>;
+  abstract press(key: string): Promise<void>;
+  abstract type(text: string): Promise<void>;
+  abstract screenshot(): Promise<Uint8Array>;
+  abstract download(action: () => Promise<void>, options?: WaitOptions): Promise<DownloadedFile>;
+  abstract pageErrors(): Promise<string[]>;
+  abstract close(): Promise<void>;
+  protected abstract tapAt(point: Point): Promise<void>;
+  protected abstract clickAt(point: Point): Promise<void>;
+
+  async open(path = '/'): Promise<void> {
+    await this.goto(path);
+    await this.waitFor(() => document.querySelector('#launch') === null || undefined, undefined, {
+      message: `the launch view of ${path} never went`,
+    });
+  }
+
+  async waitFor<Result, Arg = undefined>(
+    fn: PageFunction<Arg, Result>,
+    arg?: Arg,
+    options: WaitOptions = {},
+  ): Promise<NonNullable<Result>> {
+    return this.#poll(() => this.evaluate(fn, arg), options.message ?? String(fn), options.timeoutMs);
+  }
+
+  /** Like a person's finger: waits until the target is drawn, holds still and nothing covers it. */
+  async find(target: Target, options: WaitOptions = {}): Promise<Point> {
+    let previous: Point | null = null;
+    return this.#poll(
+      async () => {
+        const { centre, hit } = await this.evaluate(locateInPage, { target, scroll: true });
+        const still = centre && previous && centre.x === previous.x && centre.y === previous.y;
+        previous = centre;
+        return still && hit ? centre : undefined;
+      },
+      options.message ?? `${JSON.stringify(target)} to be drawn, still and uncovered`,
+      options.timeoutMs,
+    );
+  }
+
+  async count(target: Target): Promise<number> {
+    return (await this.evaluate(locateInPage, { target, scroll: false })).count;
+  }
+
+  /** Asks `question` until it answers something truthy. */
+  async #poll<Result>(
+    question: () => Promise<Result>,
+    what: string,
+    timeoutMs = defaultTimeoutMs,
+  ): Promise<NonNullable<Result>> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      let result: Result | undefined;
+      try {
+        result = await question();
+      } catch (error) {
+        // A page that is being replaced cannot answer; ask the next one.
+        if (Date.now() > deadline) throw error;
+      }
+      if (result) return result;
+      if (Date.now() > deadline) throw new Error(`${this.engine}: waited in vain for ${what}`);
+      await sleep(pollMs);
+    }
+  }
+
+  async tap(target: Target | Point): Promise<void> {
+    await this.tapAt(isPoint(target) ? target : await this.find(target));
+  }
+
+  async click(target: Target | Point): Promise<void> {
+    await this.clickAt(isPoint(target) ? target : await this.find(target));
+  }
+}

@@ -1,0 +1,128 @@
+import { execFileSync } from 'node:child_process';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { engineAbilities, type DownloadedFile, type PageFunction, type Point, type WaitOptions } from './enginePage.ts';
+import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
+import { DownloadFolder } from './downloadFolder.ts';
+
+/** Debian's Firefox ESR: FIREFOX_PATH, else `firefox-esr` (or `firefox`) on PATH. */
+export function firefoxPath(): string {
+  const configured = process.env['FIREFOX_PATH'];
+  if (configured) return configured;
+  return execFileSync('sh', ['-c', 'command -v firefox-esr || command -v firefox'], { encoding: 'utf8' }).trim();
+}
+
+/** Firefox ESR over WebDriver BiDi through puppeteer-core: a touch phone of 390 x 844 at 3x. */
+export class FirefoxPage extends DriverPage {
+  readonly engine = 'firefox';
+  readonly abilities = engineAbilities.firefox;
+  readonly #browser: Browser;
+  readonly #page: Page;
+  readonly #downloads: DownloadFolder;
+  readonly #errors: string[] = [];
+
+  constructor(browser: Browser, page: Page, downloads: DownloadFolder) {
+    super();
+    this.#browser = browser;
+    this.#page = page;
+    this.#downloads = downloads;
+    page.on('pageerror', (error) => this.#errors.push(error instanceof Error ? error.message : String(error)));
+  }
+
+  static async launch(): Promise<FirefoxPage> {
+    const downloads = await DownloadFolder.create('qf-firefox-downloads-');
+    const browser = await puppeteer.launch({
+      browser: 'firefox',
+      executablePath: firefoxPath(),
+      headless: true,
+      extraPrefsFirefox: {
+        // Downloads go straight to a folder of the test's, without asking.
+        'browser.download.folderList': 2,
+        'browser.download.dir': downloads.path,
+        'browser.download.useDownloadDir': true,
+        'browser.download.always_ask_before_handling_new_types': false,
+        'browser.download.alwaysOpenPanel': false,
+      },
+    });
+    const page = (await browser.pages())[0] ?? (await browser.newPage());
+    await page.setViewport({ ...phoneViewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    return new FirefoxPage(browser, page, downloads);
+  }
+
+  async goto(path: string): Promise<void> {
+    await this.#page.goto(addressOf(path), { waitUntil: 'load' });
+  }
+
+  url = async (): Promise<string> => this.#page.url();
+
+  // History steps within the app's one document are no loads that a driver could wait for.
+  async back(): Promise<void> {
+    await this.#page.evaluate(() => history.back());
+  }
+
+  async forward(): Promise<void> {
+    await this.#page.evaluate(() => history.forward());
+  }
+
+  async reload(): Promise<void> {
+    await this.#page.reload({ waitUntil: 'load' });
+  }
+
+  evaluate<Result, Arg = undefined>(fn: PageFunction<Arg, Result>, arg?: Arg): Promise<Result> {
+    return this.#page.evaluate(fn as (arg: unknown) => Result, arg) as Promise<Result>;
+  }
+
+  protected async tapAt(point: Point): Promise<void> {
+    await this.#page.touchscreen.tap(point.x, point.y);
+  }
+
+  protected async clickAt(point: Point): Promise<void> {
+    await this.#page.mouse.click(point.x, point.y);
+  }
+
+  async swipe(from: Point, to: Point, steps = 12): Promise<void> {
+    const finger = await this.#page.touchscreen.touchStart(from.x, from.y);
+    for (let step = 1; step <= steps; step++) {
+      const t = step / steps;
+      await finger.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+      await sleep(16);
+    }
+    await finger.end();
+  }
+
+  async pinch(around: Point, fromGap: number, toGap: number, steps = 10): Promise<void> {
+    const fingers = [
+      await this.#page.touchscreen.touchStart(around.x - fromGap / 2, around.y),
+      await this.#page.touchscreen.touchStart(around.x + fromGap / 2, around.y),
+    ];
+    for (let step = 1; step <= steps; step++) {
+      const gap = fromGap + ((toGap - fromGap) * step) / steps;
+      await fingers[0]?.move(around.x - gap / 2, around.y);
+      await fingers[1]?.move(around.x + gap / 2, around.y);
+      await sleep(16);
+    }
+    for (const finger of fingers) await finger.end();
+  }
+
+  async press(key: string): Promise<void> {
+    await this.#page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
+  }
+
+  async type(text: string): Promise<void> {
+    await this.#page.keyboard.type(text);
+  }
+
+  async screenshot(): Promise<Uint8Array> {
+    return new Uint8Array(await this.#page.screenshot());
+  }
+
+  download(action: () => Promise<void>, options: WaitOptions = {}): Promise<DownloadedFile> {
+    return this.#downloads.catch(action, options.timeoutMs);
+  }
+
+  pageErrors = async (): Promise<string[]> => [...this.#errors];
+
+  async close(): Promise<void> {
+    await this.#browser.close();
+    await this.#downloads.remove();
+  }
+}

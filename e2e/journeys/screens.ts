@@ -1,0 +1,36 @@
+import type { EnginePage, Target } from '../engines/enginePage.ts';
+
+export const routes = {
+  dashboard: '/dashboard_1618593550_07ab5e6548',
+  gallery1: '/photogallery_1618594202_06f7e341c9',
+  gallery2: '/photogallery_1618594307_ad35f8dc79',
+} as const;
+
+export const topPage = 'section.qf-page[data-state="top"]';
+
+/** A control of the page on top, by role and name. */
+export const onTop = (role: string, name: string): Target => ({ role, name, within: topPage });
+
+/**
+ * The route on top and the number of pages, once the stack is at rest: no page leaving and no
+ * transition running, so the top page takes taps again.
+ */
+export async function stack(page: EnginePage): Promise<{ top: string | null; pages: number }> {
+  await page.waitFor(
+    () => !document.querySelector('section.qf-page[data-state="leaving"], .qf-stack[data-moving]'),
+  );
+  return page.evaluate(() => ({
+    top: document.querySelector('section.qf-page[data-state="top"]')?.getAttribute('data-route') ?? null,
+    pages: document.querySelectorAll('section.qf-page').length,
+  }));
+}
+
+/** The title of the picture the viewer shows, or null without a viewer. */
+export const viewerTitle = (page: EnginePage): Promise<string | null> =>
+  page.evaluate(() => document.querySelector('.qf-viewer-appbar h1')?.textContent ?? null);
+
+/** The <title> text as set; `document.title` would collapse a gallery name's double blank. */
+export const titleText = (page: EnginePage): Promise<string | null> =>
+  page.evaluate(() => document.querySelector('head > title')?.textContent ?? null);
+
+export const pathOf = async (page: EnginePage): Promise<string> => new URL(await page.url()).pathname;

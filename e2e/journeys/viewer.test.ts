@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
+import { withAds, readyFirst } from '../adsPages.ts';
+import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
+import { engineAbilities, type EnginePage } from '../engines/enginePage.ts';
+import { onTop, pathOf, routes, stack, titleText, viewerTitle } from './screens.ts';
+
+const pictures = gallery1Pictures().items;
+const { multiTouch } = engineAbilities[engineUnderTest()];
+
+/** The zoom of the picture on a viewer page, relative to fitting the screen (1 = contained). */
+const zoomOf = (page: EnginePage, index: number): Promise<number> =>
+  page.evaluate((at) => {
+    const frame = document.querySelector(`.qf-viewer-page[data-index="${at}"] .qf-viewer-frame`);
+    return frame ? new DOMMatrixReadOnly(getComputedStyle(frame).transform).a : NaN;
+  }, index);
+
+/** Opens the first gallery (no interstitial in the way) and taps a tile; done once the viewer is at rest. */
+async function openViewer(page: EnginePage, index: number): Promise<void> {
+  await page.open(`${routes.gallery1}?ads=nointerstitial`);
+  await page.tap({ css: `.qf-tile[data-index="${index}"]` });
+  await expect.poll(() => viewerTitle(page)).toBe(pictures[index]?.title);
+  await stack(page);
+  await page.waitFor(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+}
+
+const centreOf = (page: EnginePage) => ({ x: page.viewport.width / 2, y: page.viewport.height / 2 });
+
+describe('from the dashboard to a picture and back', () => {
+  const page = sharedEnginePage();
+
+  it('shows an interstitial before a gallery, which opens when the ad is closed', async () => {
+    await page.open(withAds('/', readyFirst));
+    await page.find({ css: `section.qf-page[data-state="top"] .qf-native-ad-tile .qf-test-native` });
+    await page.tap(onTop('button', 'Gallery  1'));
+    const ad = { role: 'dialog', name: 'Test ad' };
+    await page.find(ad);
+    await expect(stack(page)).resolves.toEqual({ top: routes.dashboard, pages: 1 });
+    await page.tap({ role: 'button', name: 'Close ad' });
+    await expect.poll(() => stack(page)).toEqual({ top: routes.gallery1, pages: 2 });
+    expect(await page.count(ad)).toBe(0);
+    await expect.poll(() => page.count({ css: `section.qf-page[data-state="top"] .qf-tile` })).toBe(15);
+    await expect.poll(() => titleText(page)).toBe('Gallery  1 - Quillfern');
+  });
+
+  it('opens a tile on its picture and comes back to the grid by the back button', async () => {
+    await openViewer(page, 2);
+    await expect(titleText(page)).resolves.toBe(`${pictures[2]?.title} - Quillfern`);
+    await page.tap({ role: 'button', name: 'Back' });
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await expect(stack(page)).resolves.toEqual({ top: routes.gallery1, pages: 2 });
+    await expect.poll(() => titleText(page)).toBe('Gallery  1 - Quillfern');
+  });
+
+  it('closes the viewer on the browser back button', async () => {
+    await openViewer(page, 4);
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    expect(await pathOf(page)).toBe(routes.gallery1);
+    expect(await page.count({ css: '.qf-tile' })).toBe(15);
+  });
+});
+
+describe('paging and zoom in the viewer', () => {
+  const page = sharedEnginePage();
+
+  it('turns to the next picture with a swipe and its title follows', async () => {
+    await openViewer(page, 2);
+    await page.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[3]?.title);
+    await page.swipe({ x: 60, y: 450 }, { x: 330, y: 450 });
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[2]?.title);
+  });
+
+  it('follows the keyboard: arrows turn the page, plus zooms, Escape leaves', async () => {
+    await openViewer(page, 5);
+    await page.press('ArrowRight');
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[6]?.title);
+    await page.press('ArrowLeft');
+    await page.press('ArrowLeft');
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[4]?.title);
+    await page.press('+');
+    await expect.poll(() => zoomOf(page, 4)).toBeGreaterThan(1.2);
+    await page.press('Escape');
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+  });
+
+  it('zooms on a double tap and returns on the next', async () => {
+    await openViewer(page, 1);
+    const centre = centreOf(page);
+    const doubleTap = async () => {
+      await page.tap(centre);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      await page.tap(centre);
+    };
+    await doubleTap();
+    await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expect(viewerTitle(page)).resolves.toBe(pictures[1]?.title);
+    await doubleTap();
+    await expect.poll(() => zoomOf(page, 1)).toBeCloseTo(1, 3);
+  });
+
+  it.skipIf(!multiTouch)(
+    'zooms with a two-finger pinch (not in WebKitGTK: its driver sends no touches)',
+    async () => {
+      await openViewer(page, 1);
+      await page.pinch(centreOf(page), 80, 260);
+      await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.5);
+      await expect(viewerTitle(page)).resolves.toBe(pictures[1]?.title);
+    },
+  );
+});
