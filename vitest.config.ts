@@ -14,7 +14,12 @@ const browserTests = {
 /** The journeys of e2e/journeys/, once per engine: e2e-chromium, e2e-webkit, e2e-firefox. */
 const engineProject = (engine: EngineName): TestProjectInlineConfiguration => ({
   extends: true,
-  test: { ...browserTests, name: `e2e-${engine}`, include: ['e2e/journeys/**/*.test.ts'], provide: { engine } },
+  test: {
+    ...browserTests,
+    name: `e2e-${engine}`,
+    include: ['e2e/journeys/**/*.test.ts'],
+    provide: { engine },
+  },
 });
 
 export default defineConfig({

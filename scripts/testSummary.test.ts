@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { summariseReport } from './testSummary.ts';
+import { combineSummaries, summariseReport } from './testSummary.ts';
 
 const file = (status: string, tests: number) => ({
   status,
@@ -31,5 +31,16 @@ describe('summariseReport', () => {
     ['no report at all', undefined, '0 passed, 1 failed'],
   ])('%s', (_name, report, line) => {
     expect(summariseReport(report).line).toBe(line);
+  });
+});
+
+describe('combineSummaries', () => {
+  it('adds the runs up, and a run whose report is missing counts as a failure', () => {
+    const runs = [
+      summariseReport({ numPassedTests: 10, numFailedTests: 0, numPendingTests: 1 }),
+      summariseReport({ numPassedTests: 4, numFailedTests: 1 }),
+      summariseReport(undefined),
+    ];
+    expect(combineSummaries(runs).line).toBe('14 passed, 2 failed, 1 skipped');
   });
 });

@@ -33,6 +33,16 @@ export function summariseReport(report: unknown): TestSummary {
   const passed = count(record, 'numPassedTests');
   const failed = count(record, 'numFailedTests') + filesFailedWithoutTests(record);
   const skipped = count(record, 'numPendingTests') + count(record, 'numTodoTests');
-  const line = `${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
-  return { passed, failed, skipped, line };
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped) };
+}
+
+const summaryLine = (passed: number, failed: number, skipped: number): string =>
+  `${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
+
+/** One summary of several runs' reports, as if they were one run. */
+export function combineSummaries(summaries: readonly TestSummary[]): TestSummary {
+  const sum = (key: 'passed' | 'failed' | 'skipped') =>
+    summaries.reduce((total, summary) => total + summary[key], 0);
+  const [passed, failed, skipped] = [sum('passed'), sum('failed'), sum('skipped')];
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped) };
 }

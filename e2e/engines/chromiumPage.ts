@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, quietChromiumFlags } from '../support/chromium.ts';
-import { engineAbilities, type DownloadedFile, type PageFunction, type Point, type WaitOptions } from './enginePage.ts';
+import {
+  engineAbilities,
+  type DownloadedFile,
+  type PageFunction,
+  type Point,
+  type WaitOptions,
+} from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport } from './driverPage.ts';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -55,7 +61,7 @@ export class ChromiumPage extends DriverPage {
   }
 
   evaluate<Result, Arg = undefined>(fn: PageFunction<Arg, Result>, arg?: Arg): Promise<Result> {
-    return this.#page.evaluate(fn as (arg: unknown) => Result, arg) as Promise<Result>;
+    return this.#page.evaluate<Result, unknown>(fn as (arg: unknown) => Result, arg);
   }
 
   protected async tapAt(point: Point): Promise<void> {
@@ -67,7 +73,9 @@ export class ChromiumPage extends DriverPage {
   }
 
   /** Touches through the DevTools protocol, finger by finger, as the phone's touchscreen sends them. */
-  async #touches(gesture: (send: (type: TouchType, points: readonly Point[]) => Promise<void>) => Promise<void>) {
+  async #touches(
+    gesture: (send: (type: TouchType, points: readonly Point[]) => Promise<void>) => Promise<void>,
+  ) {
     // A session belongs to the document's renderer, which a navigation may have replaced.
     const cdp = await this.#page.context().newCDPSession(this.#page);
     try {
@@ -125,7 +133,10 @@ export class ChromiumPage extends DriverPage {
     const started = this.#page.waitForEvent('download', { timeout: options.timeoutMs ?? 10_000 });
     await action();
     const download = await started;
-    return { name: download.suggestedFilename(), bytes: new Uint8Array(await readFile(await download.path())) };
+    return {
+      name: download.suggestedFilename(),
+      bytes: new Uint8Array(await readFile(await download.path())),
+    };
   }
 
   pageErrors = async (): Promise<string[]> => [...this.#errors];

@@ -23,7 +23,9 @@ export class DownloadFolder {
   async #files(): Promise<string[]> {
     const entries = await readdir(this.path, { withFileTypes: true });
     return entries
-      .filter((entry) => entry.isFile() && !entry.name.startsWith('.') && !/\.(part|download)$/.test(entry.name))
+      .filter(
+        (entry) => entry.isFile() && !entry.name.startsWith('.') && !/\.(part|download)$/.test(entry.name),
+      )
       .map((entry) => entry.name);
   }
 

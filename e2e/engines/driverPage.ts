@@ -63,6 +63,14 @@ export abstract class DriverPage implements EnginePage {
     return this.#poll(() => this.evaluate(fn, arg), options.message ?? String(fn), options.timeoutMs);
   }
 
+  async drawn(target: Target, options: WaitOptions = {}): Promise<void> {
+    await this.#poll(
+      async () => (await this.count(target)) > 0,
+      options.message ?? `${JSON.stringify(target)} to be drawn`,
+      options.timeoutMs,
+    );
+  }
+
   /** Like a person's finger: waits until the target is drawn, holds still and nothing covers it. */
   async find(target: Target, options: WaitOptions = {}): Promise<Point> {
     let previous: Point | null = null;

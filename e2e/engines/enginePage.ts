@@ -72,7 +72,9 @@ export interface EnginePage {
     arg?: Arg,
     options?: WaitOptions,
   ): Promise<NonNullable<Result>>;
-  /** Waits until `target` is drawn; answers the centre of its box. */
+  /** Waits until `target` is drawn (anywhere, covered or not). */
+  drawn(target: Target, options?: WaitOptions): Promise<void>;
+  /** Waits until `target` could take a finger: drawn on screen, holding still, nothing over it; answers its centre. */
   find(target: Target, options?: WaitOptions): Promise<Point>;
   /** How many drawn elements `target` matches now. */
   count(target: Target): Promise<number>;

@@ -1,14 +1,19 @@
-import { execFileSync } from 'node:child_process';
+import { findFirefox } from '../../scripts/browserSetup.ts';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { engineAbilities, type DownloadedFile, type PageFunction, type Point, type WaitOptions } from './enginePage.ts';
+import {
+  engineAbilities,
+  type DownloadedFile,
+  type PageFunction,
+  type Point,
+  type WaitOptions,
+} from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 import { DownloadFolder } from './downloadFolder.ts';
 
-/** Debian's Firefox ESR: FIREFOX_PATH, else `firefox-esr` (or `firefox`) on PATH. */
-export function firefoxPath(): string {
-  const configured = process.env['FIREFOX_PATH'];
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v firefox-esr || command -v firefox'], { encoding: 'utf8' }).trim();
+function firefoxPath(): string {
+  const found = findFirefox();
+  if (!found) throw new Error("No Firefox: install Debian's firefox-esr or set FIREFOX_PATH.");
+  return found;
 }
 
 /** Firefox ESR over WebDriver BiDi through puppeteer-core: a touch phone of 390 x 844 at 3x. */
@@ -25,7 +30,9 @@ export class FirefoxPage extends DriverPage {
     this.#browser = browser;
     this.#page = page;
     this.#downloads = downloads;
-    page.on('pageerror', (error) => this.#errors.push(error instanceof Error ? error.message : String(error)));
+    page.on('pageerror', (error) =>
+      this.#errors.push(error instanceof Error ? error.message : String(error)),
+    );
   }
 
   static async launch(): Promise<FirefoxPage> {
@@ -68,7 +75,7 @@ export class FirefoxPage extends DriverPage {
   }
 
   evaluate<Result, Arg = undefined>(fn: PageFunction<Arg, Result>, arg?: Arg): Promise<Result> {
-    return this.#page.evaluate(fn as (arg: unknown) => Result, arg) as Promise<Result>;
+    return this.#page.evaluate(fn as (arg: unknown) => Result, arg);
   }
 
   protected async tapAt(point: Point): Promise<void> {

@@ -1,27 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, globSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { findMiniBrowser } from '../../scripts/browserSetup.ts';
 import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
-import { engineAbilities, type DownloadedFile, type PageFunction, type Point, type WaitOptions } from './enginePage.ts';
+import {
+  engineAbilities,
+  type DownloadedFile,
+  type PageFunction,
+  type Point,
+  type WaitOptions,
+} from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 import { startVirtualDisplay, type VirtualDisplay } from './display.ts';
 import { DownloadFolder } from './downloadFolder.ts';
 
-/** WebKitGTK's MiniBrowser (in Debian's libwebkit2gtk-4.1-0): MINIBROWSER_PATH, else where Debian puts it. */
-export function miniBrowserPath(): string {
-  const configured = process.env['MINIBROWSER_PATH'];
-  if (configured) return configured;
-  const found = globSync('/usr/lib/*/webkit2gtk-4.1/MiniBrowser')[0];
-  if (!found || !existsSync(found)) {
+function miniBrowserPath(): string {
+  const found = findMiniBrowser();
+  if (!found)
     throw new Error("No MiniBrowser: install Debian's libwebkit2gtk-4.1-0 or set MINIBROWSER_PATH.");
-  }
   return found;
 }
 
 // MiniBrowser's toolbar is wider than a phone; this shrinks it so the window can be 390 px wide.
-const compactToolbar = '* { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; font-size: 1px; }';
+const compactToolbar =
+  '* { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; font-size: 1px; }';
 
 const keys: Readonly<Record<string, string>> = {
   ArrowLeft: Key.ARROW_LEFT,
@@ -40,7 +43,9 @@ function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -102,7 +107,12 @@ export class WebKitPage extends DriverPage {
     await writeFile(join(home.path, '.config/gtk-3.0/gtk.css'), compactToolbar);
     const port = await freePort();
     const server = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
-      env: { ...process.env, DISPLAY: display.name, HOME: home.path, XDG_CONFIG_HOME: join(home.path, '.config') },
+      env: {
+        ...process.env,
+        DISPLAY: display.name,
+        HOME: home.path,
+        XDG_CONFIG_HOME: join(home.path, '.config'),
+      },
       stdio: 'ignore',
     });
     const stop = async () => {
@@ -123,7 +133,12 @@ export class WebKitPage extends DriverPage {
       const window = driver.manage().window();
       await window.setRect({ x: 0, y: 0, ...phoneViewport });
       const toolbar = await driver.executeScript<number>('return outerHeight - innerHeight');
-      await window.setRect({ x: 0, y: 0, width: phoneViewport.width, height: phoneViewport.height + toolbar });
+      await window.setRect({
+        x: 0,
+        y: 0,
+        width: phoneViewport.width,
+        height: phoneViewport.height + toolbar,
+      });
       return new WebKitPage(driver, home, async () => {
         await driver.quit();
         await stop();

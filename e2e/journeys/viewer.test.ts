@@ -31,10 +31,10 @@ describe('from the dashboard to a picture and back', () => {
 
   it('shows an interstitial before a gallery, which opens when the ad is closed', async () => {
     await page.open(withAds('/', readyFirst));
-    await page.find({ css: `section.qf-page[data-state="top"] .qf-native-ad-tile .qf-test-native` });
+    await page.drawn({ css: `section.qf-page[data-state="top"] .qf-native-ad-tile .qf-test-native` });
     await page.tap(onTop('button', 'Gallery  1'));
     const ad = { role: 'dialog', name: 'Test ad' };
-    await page.find(ad);
+    await page.drawn(ad);
     await expect(stack(page)).resolves.toEqual({ top: routes.dashboard, pages: 1 });
     await page.tap({ role: 'button', name: 'Close ad' });
     await expect.poll(() => stack(page)).toEqual({ top: routes.gallery1, pages: 2 });
