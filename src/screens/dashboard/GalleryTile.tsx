@@ -10,9 +10,9 @@ import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { cardStyle } from './cardStyle.ts';
-import { tileImageSizes } from './firstRowImages.ts';
 
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
+const tileImageSizes = '(min-width: 600px) 300px, 50vw';
 
 interface GalleryTileProps {
   readonly tile: GalleryTileConfig;
