@@ -32,12 +32,11 @@ export abstract class AdUnit<Config extends AdUnitConfig = AdUnitConfig> {
   abstract initializeNetwork(): Promise<boolean>;
 }
 
-export class BannerAdUnit extends AdUnit<BannerAdUnitConfig> {
-  registry: BannerRegistry | null = null;
-
+/** A unit the ads SDK serves from the network: its kind starts the SDK before the first request. */
+abstract class NetworkAdUnit<Config extends AdUnitConfig> extends AdUnit<Config> {
   readonly #initializer: AdMobInitializer;
 
-  constructor(config: BannerAdUnitConfig, initializer: AdMobInitializer) {
+  constructor(config: Config, initializer: AdMobInitializer) {
     super(config);
     this.#initializer = initializer;
   }
@@ -47,22 +46,15 @@ export class BannerAdUnit extends AdUnit<BannerAdUnitConfig> {
   }
 }
 
-export class InterstitialAdUnit extends AdUnit<InterstitialAdUnitConfig> {
+export class BannerAdUnit extends NetworkAdUnit<BannerAdUnitConfig> {
+  registry: BannerRegistry | null = null;
+}
+
+export class InterstitialAdUnit extends NetworkAdUnit<InterstitialAdUnitConfig> {
   manager: InterstitialUnitOwner | null = null;
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;
-
-  readonly #initializer: AdMobInitializer;
-
-  constructor(config: InterstitialAdUnitConfig, initializer: AdMobInitializer) {
-    super(config);
-    this.#initializer = initializer;
-  }
-
-  override initializeNetwork(): Promise<boolean> {
-    return this.#initializer.initialize();
-  }
 }
 
 export class NativeAdUnit extends AdUnit<NativeAdUnitConfig> {
