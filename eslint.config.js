@@ -20,6 +20,7 @@ const coreFolders = [...lowerCore, ...upperCore];
 const platformPorts = [
   'src/platform/**/fixtures.ts',
   'src/platform/ads/adsSdk.ts',
+  'src/platform/ads/deferredNativeAdView.ts',
   'src/platform/ads/nativeAdStyle.ts',
   'src/platform/ads/reportedNativeAdController.ts',
   'src/platform/analytics/definitions.ts',

@@ -1,4 +1,5 @@
-import type { AdsSdk, BannerAd, NativeAdViewHandle } from '../platform/ads/adsSdk.ts';
+import type { AdsSdk, BannerAd } from '../platform/ads/adsSdk.ts';
+import { deferredNativeAdView } from '../platform/ads/deferredNativeAdView.ts';
 import type { AdRequestGate } from './adRequestGate.ts';
 
 /**
@@ -41,24 +42,11 @@ export function gatedAdsSdk(sdk: AdsSdk, gate: AdRequestGate): AdsSdk {
     },
     nativeAds: {
       createController: (id) => sdk.nativeAds.createController(id),
-      mountView: (host, options) => {
-        let style = options.style;
-        let mounted: NativeAdViewHandle | null = null;
-        let removed = false;
-        void gate.whenOpen().then(() => {
-          if (!removed) mounted = sdk.nativeAds.mountView(host, { ...options, style });
-        });
-        return {
-          restyle: (next) => {
-            style = next;
-            mounted?.restyle(next);
-          },
-          remove: () => {
-            removed = true;
-            mounted?.remove();
-          },
-        };
-      },
+      mountView: (host, options) =>
+        deferredNativeAdView(
+          gate.whenOpen().then(() => (style) => sdk.nativeAds.mountView(host, { ...options, style })),
+          options.style,
+        ),
     },
   };
 }

@@ -9,6 +9,7 @@ import type {
   NativeAdViewOptions,
 } from './adsSdk.ts';
 import { Listeners } from '../../core/listeners.ts';
+import { deferredNativeAdView, type MountNativeAdView } from './deferredNativeAdView.ts';
 
 /** Stands for a controller of the SDK being loaded; calls reach the real one once it exists. */
 class PendingNativeAdController implements NativeAdController {
@@ -80,24 +81,14 @@ function pendingView(
   options: NativeAdViewOptions,
 ): NativeAdViewHandle {
   const { controller } = options;
-  let style = options.style;
-  let view: NativeAdViewHandle | null = null;
-  let removed = false;
   const realController =
     controller instanceof PendingNativeAdController ? controller.real : Promise.resolve(controller);
-  void Promise.all([sdk, realController]).then(([loaded, real]) => {
-    if (!removed) view = loaded.nativeAds.mountView(host, { ...options, controller: real, style });
-  });
-  return {
-    restyle: (next) => {
-      style = next;
-      view?.restyle(next);
-    },
-    remove: () => {
-      removed = true;
-      view?.remove();
-    },
-  };
+  const mounting = Promise.all([sdk, realController]).then(
+    ([loaded, real]): MountNativeAdView =>
+      (style) =>
+        loaded.nativeAds.mountView(host, { ...options, controller: real, style }),
+  );
+  return deferredNativeAdView(mounting, options.style);
 }
 
 /**
