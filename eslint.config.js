@@ -175,7 +175,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // One habit for private members: ES #private, which holds at run time too. TypeScript's
       // modifier stays only where ES has none, on a constructor. Parameter properties are not
       // erasable syntax: Node's type stripping refuses them (so does the compiler's erasableSyntaxOnly).

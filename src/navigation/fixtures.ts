@@ -1,5 +1,5 @@
 import type { GalleryTileConfig, RouteLink } from '../config/dashboard.ts';
-import type { IconGlyph } from '../config/icon.ts';
+import { aboutConfig } from '../config/generated/about.ts';
 import type { AboutModule, DashboardModule, GalleryModule, TileMap } from '../config/modules.ts';
 import type { ScreenConfig, ScreenKind } from '../config/screen.ts';
 import type { Unsubscribe } from '../core/stateHolder.ts';
@@ -81,32 +81,25 @@ export class FakeHistory implements HistoryPort {
   }
 }
 
-const fontAwesome = (codePoint: number): IconGlyph => ({ fontFamily: 'FontAwesome5_Solid', codePoint });
-
-/** The fields every screen has, with neutral values. */
+/**
+ * The fields every screen has: the generated About screen's, with neutral values where a test
+ * would otherwise meet its configuration (no actions, the automatic back button).
+ */
 export function screenFields<K extends ScreenKind>(
   kind: K,
   route: string,
   title: string,
 ): ScreenConfig & { readonly kind: K } {
+  const { publisherName, developerPageUrl, ...fields } = aboutConfig();
   return {
+    ...fields,
     kind,
     route,
-    icon: fontAwesome(0xf129),
     title,
     unsettledTextA: '',
     unsettledTextB: '',
-    searchKeywords: [],
     navigationStyle: 'backButton',
-    unsettledFlagA: true,
     appBarActions: [],
-    bannerEnabled: false,
-    unsettledFlagB: true,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    permissions: [],
-    unsettledFlagC: false,
-    unsettledTextC: 'null',
   };
 }
 
@@ -116,7 +109,7 @@ export function aboutModule(route = '/about', title = 'About'): AboutModule {
     tiles: {},
     screen: {
       ...screenFields('about', route, title),
-      publisherName: 'Tolvanek',
+      publisherName: aboutConfig().publisherName,
       developerPageUrl: 'https://x/',
     },
   };
