@@ -174,7 +174,7 @@ export class PhotoPagerController implements GestureHandlers {
       start.focal,
       this.#bounds(),
       this.#sizes(),
-      true,
+      { pinching: true },
     );
     const now = this.#fromCentre(focal);
     const moved = { ...zoomed, x: zoomed.x + now.x - start.focal.x, y: zoomed.y + now.y - start.focal.y };

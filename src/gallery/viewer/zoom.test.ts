@@ -53,7 +53,7 @@ describe('zooming and panning', () => {
   it('holds the scale between the minimum and the maximum, except a pinch that may dip and spring back', () => {
     expect(zoomAbout(initial, 5, { x: 0, y: 0 }, bounds, sizes).scale).toBe(1.6);
     expect(zoomAbout(initial, 0.1, { x: 0, y: 0 }, bounds, sizes).scale).toBe(0.4);
-    const dipped = zoomAbout(initial, 0.1, { x: 0, y: 0 }, bounds, sizes, true);
+    const dipped = zoomAbout(initial, 0.1, { x: 0, y: 0 }, bounds, sizes, { pinching: true });
     expect(scaleStateOf(dipped.scale, bounds)).toBe('zoomedOut');
     expect(settleTransform(dipped, bounds, sizes)).toEqual(initial);
   });

@@ -81,7 +81,7 @@ export function resistedScale(scale: number, bounds: ZoomBounds): number {
 /**
  * Scales to `scale` keeping the picture point under `focal` (relative to the page's centre)
  * where it is. A pinch may pull past the bounds against resistance, and springs back when the
- * fingers lift; anything else stays within bounds.
+ * fingers lift (`pinching`); anything else stays within bounds.
  */
 export function zoomAbout(
   t: ZoomTransform,
@@ -89,7 +89,7 @@ export function zoomAbout(
   focal: Point,
   bounds: ZoomBounds,
   sizes: { picture: Size; page: Size },
-  pinching = false,
+  { pinching = false }: { readonly pinching?: boolean } = {},
 ): ZoomTransform {
   const next = pinching ? resistedScale(scale, bounds) : clamp(scale, bounds.min, bounds.max);
   const ratio = next / t.scale;
