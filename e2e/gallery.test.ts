@@ -157,6 +157,34 @@ describe('a gallery in a phone-sized browser', () => {
     await expect.poll(() => viewer(page).count()).toBe(0);
   });
 
+  it('draws its first frame with no web component in a tile, and the pull control only after it', async () => {
+    const { page } = phone;
+    await phone.open('/?ads=nointerstitial');
+    // What the first frame that holds the tiles holds, taken before it is painted.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const tiles = [...document.querySelectorAll('.qf-tile')];
+        if (tiles.length === 0) return;
+        observer.disconnect();
+        const components = tiles.flatMap((tile) =>
+          [...tile.querySelectorAll('*')].filter((element) => element.localName.includes('-')),
+        );
+        Object.assign(window, {
+          firstGridFrame: {
+            tiles: tiles.length,
+            components: components.length,
+            refreshers: document.querySelectorAll('ion-refresher').length,
+          },
+        });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.locator('.qf-gallery-tile').first().tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as { firstGridFrame?: unknown }).firstGridFrame))
+      .toEqual({ tiles: 15, components: 0, refreshers: 0 });
+    await expect.poll(() => page.locator('ion-refresher').count()).toBe(1);
+  });
+
   it('refreshes on a pull at the top and ends with the same pictures', async () => {
     const { page } = phone;
     await phone.open(`${gallery1}?ads=nointerstitial`);

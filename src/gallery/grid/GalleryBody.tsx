@@ -44,7 +44,7 @@ export function GalleryBody({
     case 'GalleryLoading':
       return (
         <div className="qf-gallery-centre">
-          <ion-spinner name="circular" className="qf-gallery-spinner" aria-label={gridTexts.loading} />
+          <span className="qf-spinner qf-gallery-spinner" role="progressbar" aria-label={gridTexts.loading} />
         </div>
       );
     case 'GalleryFailed':

@@ -7,6 +7,8 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
+import { usePressOrigin } from '../../shell/frame/usePressOrigin.tsx';
 import { sharedElementName } from '../../shell/stack/viewTransition.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import '../ionicElements.tsx';
@@ -50,6 +52,31 @@ function firstScreenful(columns: number): number {
   return columns * Math.ceil(window.innerHeight / Math.max(1, tile));
 }
 
+/**
+ * Whether the pull-to-refresh control is there. It is not part of the grid's first frame (its
+ * upgrade would cost that frame): it comes once the grid is drawn and the browser idle, or at the
+ * first touch if that is sooner. It cannot wait for the pull itself, because the control follows
+ * a pull only from the touch that starts it.
+ */
+function useRefresherWanted(content: RefObject<HTMLElement | null>): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (wanted) return undefined;
+    const element = content.current;
+    let gone = false;
+    const want = () => {
+      if (!gone) setWanted(true);
+    };
+    void whenIdle(window).then(want);
+    element?.addEventListener('touchstart', want, { once: true, passive: true });
+    return () => {
+      gone = true;
+      element?.removeEventListener('touchstart', want);
+    };
+  }, [content, wanted]);
+  return wanted;
+}
+
 /** The grid of square tiles in a scrolling area with pull-to-refresh. */
 export function PictureGrid({
   pictures,
@@ -64,7 +91,10 @@ export function PictureGrid({
 }: PictureGridProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const tiles = useRef<HTMLDivElement>(null);
   const [eager] = useState(() => firstScreenful(columns));
+  const refresherWanted = useRefresherWanted(content);
+  usePressOrigin(tiles);
   const latest = useRef({ onRefresh, onReachedEnd });
   useEffect(() => {
     latest.current = { onRefresh, onReachedEnd };
@@ -88,7 +118,7 @@ export function PictureGrid({
     };
     element.addEventListener('ionRefresh', refresh);
     return () => element.removeEventListener('ionRefresh', refresh);
-  }, []);
+  }, [refresherWanted]);
 
   useEffect(() => {
     let scroller: HTMLElement | undefined;
@@ -126,10 +156,12 @@ export function PictureGrid({
   return (
     // The screen's frame is the main landmark already; Ionic would make its content a second one.
     <ion-content ref={content} className="qf-gallery-content" role="none">
-      <ion-refresher ref={refresher} slot="fixed">
-        <ion-refresher-content refreshing-spinner="circular" />
-      </ion-refresher>
-      <div className="qf-gallery-grid" style={style}>
+      {refresherWanted && (
+        <ion-refresher ref={refresher} slot="fixed">
+          <ion-refresher-content refreshing-spinner="circular" />
+        </ion-refresher>
+      )}
+      <div ref={tiles} className="qf-gallery-grid" style={style}>
         {pictures.map((picture, index) => (
           <PictureTile
             key={`${index}:${picture.image}`}

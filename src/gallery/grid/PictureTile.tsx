@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { pictureAsset } from '../../assets/pictures.ts';
 import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
-import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
 import { gridTexts } from './texts.ts';
 import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
@@ -34,17 +33,23 @@ const drawable = (image: HTMLImageElement | null) => !!image && image.complete &
 /**
  * A picture the browser already holds (shown before, or by the page before the app took over) is
  * there as the tile first paints: it shows at once, without the spinner and the fade. The image
- * picks its file from the source set after the insertion, so it is asked again just before that paint.
+ * picks its file from the source set after the insertion, so it is asked again just before that
+ * paint. The tile is marked in the DOM, not through a render of all the tiles: the mark only
+ * takes the fade away, and the image's load event, which follows for it too, sets the status.
  */
-function useShownAtOnce(image: RefObject<HTMLImageElement | null>, show: () => void): void {
+function useShownAtOnce(
+  tile: RefObject<HTMLElement | null>,
+  image: RefObject<HTMLImageElement | null>,
+): void {
   useLayoutEffect(() => {
-    if (drawable(image.current)) {
-      show();
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => {
-      if (drawable(image.current)) flushSync(show);
-    });
+    const showNow = () => {
+      if (!drawable(image.current)) return false;
+      tile.current?.setAttribute('data-at-once', '');
+      tile.current?.setAttribute('data-status', 'loaded');
+      return true;
+    };
+    if (showNow()) return undefined;
+    const frame = requestAnimationFrame(showNow);
     return () => cancelAnimationFrame(frame);
     // Only as the tile is first drawn: later loads fade in as usual.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -53,7 +58,8 @@ function useShownAtOnce(image: RefObject<HTMLImageElement | null>, show: () => v
 
 /**
  * One square cell: the picture cropped to cover it, a spinner while it decodes, the error icon
- * when it cannot be decoded. The square is reserved before anything loads.
+ * when it cannot be decoded. The square is reserved before anything loads. Nothing in it is a
+ * web component: its first frame costs no upgrade, and its press is the grid's CSS effect.
  */
 export function PictureTile({
   picture,
@@ -64,13 +70,11 @@ export function PictureTile({
   sizes,
   onOpen,
 }: PictureTileProps) {
-  const [atOnce, setAtOnce] = useState(() => shownPictures.has(picture.image));
+  const [atOnce] = useState(() => shownPictures.has(picture.image));
   const [status, setStatus] = useState<Status>(atOnce ? 'loaded' : 'loading');
+  const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  useShownAtOnce(image, () => {
-    setAtOnce(true);
-    setStatus('loaded');
-  });
+  useShownAtOnce(tile, image);
   // A failed picture is asked for again on a new fetch of the gallery (a fresh image element).
   const [tried, setTried] = useState({ attempt, image: 0 });
   if (tried.attempt !== attempt) {
@@ -81,8 +85,9 @@ export function PictureTile({
   const shown = grid ? status : 'failed';
   return (
     <button
+      ref={tile}
       type="button"
-      className={`qf-tile ion-activatable ${sharedElementClass}`}
+      className={`qf-tile ${pressClass} ${sharedElementClass}`}
       data-status={shown}
       data-at-once={atOnce || undefined}
       data-index={index}
@@ -111,13 +116,12 @@ export function PictureTile({
           />
         </picture>
       )}
-      {shown !== 'failed' && <ion-spinner className="qf-tile-spinner" name="circular" aria-hidden="true" />}
+      {shown !== 'failed' && <span className="qf-spinner qf-tile-spinner" aria-hidden="true" />}
       {shown === 'failed' && errorGlyph && (
         <span className="qf-tile-error">
           <Icon icon={errorGlyph} colour="var(--qf-error)" label={gridTexts.pictureFailed} />
         </span>
       )}
-      <Ripple />
     </button>
   );
 }

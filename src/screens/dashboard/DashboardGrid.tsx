@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import type { DashboardTileConfig } from '../../config/dashboard.ts';
 import type { DashboardTiles } from '../../navigation/componentModules.ts';
+import { usePressOrigin } from '../../shell/frame/usePressOrigin.tsx';
 import { GalleryTile } from './GalleryTile.tsx';
 import { gridCopy, withoutTile } from './gridTiles.ts';
 import { NativeAdTile } from './NativeAdTile.tsx';
@@ -33,6 +34,8 @@ function cellStyle(placement: TilePlacement, columns: number, rows: number): CSS
 export function DashboardGrid({ tiles, columns, openScreen }: DashboardGridProps) {
   // A grid is made anew only for a different tile list; removals change only its own copy.
   const [state, setState] = useState(() => ({ source: tiles, copy: gridCopy(tiles) }));
+  const list = useRef<HTMLUListElement>(null);
+  usePressOrigin(list);
   const current = state.source === tiles ? state : { source: tiles, copy: gridCopy(tiles) };
   if (current !== state) setState(current);
 
@@ -45,7 +48,7 @@ export function DashboardGrid({ tiles, columns, openScreen }: DashboardGridProps
 
   return (
     <TileRemovalContext.Provider value={remove}>
-      <ul className="qf-grid" style={style} data-empty={layout.rows === 0}>
+      <ul ref={list} className="qf-grid" style={style} data-empty={layout.rows === 0}>
         {current.copy.map((tile, index) => {
           const placement = layout.placements[index];
           if (!placement) return null;

@@ -8,7 +8,7 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
-import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
 import { cardStyle } from './cardStyle.ts';
 
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
@@ -50,7 +50,7 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
   return (
     <button
       type="button"
-      className="qf-card qf-gallery-tile ion-activatable"
+      className={`qf-card qf-gallery-tile ${pressClass}`}
       style={style}
       onClick={() => open(tile.gallery)}
     >
@@ -79,7 +79,6 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
         <span className="qf-tile-title qf-single-line">{tile.title}</span>
         <span className="qf-tile-subtitle qf-single-line">{tile.subtitle}</span>
       </span>
-      <Ripple />
     </button>
   );
 }
