@@ -47,6 +47,7 @@ const platformPorts = [
   'src/platform/review/review.ts',
   'src/platform/share/plainFileName.ts',
   'src/platform/share/shareSheet.ts',
+  'src/platform/splash/keptLaunchTap.ts',
   'src/platform/splash/launchScreen.ts',
   'src/platform/urlOpener/urlOpener.ts',
   'src/platform/wallpaper/definitions.ts',

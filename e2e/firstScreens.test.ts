@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
+const pictures = gallery1Pictures().items;
 const page = (phone: Phone, state: string) => phone.page.locator(`section.qf-page[data-state="${state}"]`);
 const titles = (page: Page, selector: string) =>
   page
@@ -65,6 +67,53 @@ describe('first screens in the page itself', () => {
     await current.locator('.qf-drawer').getByRole('button', { name: 'About' }).waitFor();
   });
 
+  it.each([
+    ['/?ads=nointerstitial', '.qf-gallery-tile', 0, '/photogallery_1618594202_06f7e341c9'],
+    [`${gallery1}?ads=nointerstitial`, '.qf-tile', 2, null],
+  ])(
+    'a tap on %s before the app takes over is kept, shown held and played',
+    async (path, tile, index, opens) => {
+      // The app's own code is held back until the tap is in; the page's small first script is not.
+      let releaseApp = () => {};
+      const appArrives = new Promise<void>((resolve) => (releaseApp = resolve));
+      phone = await launchPhone({
+        beforeOpen: async (context) => {
+          await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+            await appArrives;
+            await route.continue();
+          });
+        },
+      });
+      const { page: tab } = phone;
+      // Neither "load" nor DOMContentLoaded comes before the app's module script.
+      await tab.goto(path, { waitUntil: 'commit' });
+      const launch = tab.locator('#launch');
+      await expect.poll(() => launch.getAttribute('inert')).toBeNull();
+      const pressed = launch.locator(tile).nth(index);
+      await pressed.tap();
+      expect(await pressed.getAttribute('data-kept-tap')).not.toBeNull();
+      // The press stays drawn while the app is on its way.
+      expect(
+        await pressed.evaluate((element) => Number(getComputedStyle(element, '::before').opacity)),
+      ).toBeGreaterThan(0);
+      await launch
+        .locator(tile)
+        .nth(index + 1)
+        .tap();
+
+      releaseApp();
+      await launch.waitFor({ state: 'detached' });
+      if (opens) {
+        await expect.poll(() => page(phone as Phone, 'top').getAttribute('data-route')).toBe(opens);
+        expect(await tab.locator('section.qf-page').count()).toBe(2);
+      } else {
+        await expect
+          .poll(() => tab.locator('.qf-viewer-appbar h1').textContent())
+          .toBe(pictures[index]?.title);
+      }
+    },
+  );
+
   it('a deep-linked gallery draws the dashboard below it only when the user goes back to it', async () => {
     phone = await launchPhone();
     await phone.open(`${gallery1}?ads=nointerstitial`);
@@ -103,9 +152,28 @@ describe('first screens in the page itself', () => {
 
     await phone.page.goBack();
     await top().locator('.qf-gallery-tile').first().waitFor();
+    // The first frame of the grid drawn again: every picture it shows is there at full opacity.
+    await phone.page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('section.qf-page[data-state="top"] .qf-tile')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const images = [...document.querySelectorAll('section.qf-page[data-state="top"] .qf-tile img')];
+          const shown = images.filter((image) => Number(getComputedStyle(image).opacity) > 0);
+          Object.assign(window, {
+            secondGridFrame: shown.map((image) => getComputedStyle(image).opacity),
+          });
+        });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await top().locator('.qf-gallery-tile').first().tap();
     await expect
       .poll(() => top().locator('.qf-tile[data-at-once]').count(), { timeout: 15_000 })
       .toBeGreaterThanOrEqual(12);
+    const opacities = await phone.page.evaluate(
+      () => (window as { secondGridFrame?: string[] }).secondGridFrame ?? [],
+    );
+    expect(opacities.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(opacities)).toEqual(new Set(['1']));
   });
 });

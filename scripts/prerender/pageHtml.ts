@@ -11,6 +11,8 @@ export interface RoutePage {
   readonly styleSheets: readonly string[];
   /** Scripts of that code, fetched beside the entry's. */
   readonly scripts: readonly string[];
+  /** The script that keeps taps on the first screen for the app, and the code a tap goes on to need. */
+  readonly tapKeeper?: { readonly src: string; readonly preload: readonly string[] };
 }
 
 const attribute = (tag: string, name: string): string | undefined =>
@@ -43,7 +45,8 @@ export function urgentPicturePreloads(screen: string): string[] {
 
 /**
  * The template with a route's first screen in place of the text launch view. The screen is inert:
- * it is there to be seen at once, and the app's own view replaces it when it is attached.
+ * it is there to be seen at once, and the app's own view replaces it when it is attached. The tap
+ * keeper, loaded right after it without holding anything up, makes it take taps for the app.
  */
 export function routePageHtml(template: string, page: RoutePage): string {
   if (!launchView.test(template)) throw new Error('The page template has no launch view to replace.');
@@ -54,8 +57,10 @@ export function routePageHtml(template: string, page: RoutePage): string {
   ];
   return template
     .replace('</head>', () => `${head.map((line) => `  ${line}\n`).join('')}</head>`)
-    .replace(
-      launchView,
-      () => `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>`,
-    );
+    .replace(launchView, () => {
+      const keeper = page.tapKeeper
+        ? `\n    <script async src="${page.tapKeeper.src}" data-preload="${page.tapKeeper.preload.join(' ')}"></script>`
+        : '';
+      return `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>${keeper}`;
+    });
 }

@@ -6,6 +6,8 @@ import { routePageHtml } from './pageHtml.ts';
 
 /** The server side of the app: draws each route's first screen (see its module). */
 const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
+/** The first screen's own small script, a chunk of its own that imports nothing. */
+const tapKeeperModule = 'src/platform/splash/launchTapKeeper.ts';
 
 interface PrerenderEntry {
   firstScreens(): Promise<FirstScreen[]>;
@@ -40,6 +42,10 @@ export function prerenderPlugin(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
+    buildStart() {
+      if (!config) throw new Error('The prerender plugin started before its configuration.');
+      this.emitFile({ type: 'chunk', id: resolve(config.root, tapKeeperModule), name: 'launchTapKeeper' });
+    },
     async writeBundle(output, bundle) {
       if (!config) throw new Error('The prerender plugin ran before its configuration.');
       const { root } = config;
@@ -54,12 +60,20 @@ export function prerenderPlugin(): Plugin {
       });
       try {
         const entry = (await server.ssrLoadModule(prerenderEntry)) as PrerenderEntry;
+        const keeper = chunkFiles(bundle, root, tapKeeperModule);
+        if (keeper.scripts.length !== 1)
+          throw new Error(`${tapKeeperModule} must import nothing: it runs as a classic script.`);
         for (const screen of await entry.firstScreens()) {
           const linked = screen.lazyModules.map((module) => chunkFiles(bundle, root, module));
+          const tapped = screen.tapModules.map((module) => chunkFiles(bundle, root, module));
           const html = routePageHtml(template, {
             screen: screen.html,
             styleSheets: linked.flatMap((files) => files.styleSheets),
             scripts: [...new Set(linked.flatMap((files) => files.scripts))],
+            tapKeeper: {
+              src: keeper.scripts[0] ?? '',
+              preload: [...new Set(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts]))],
+            },
           });
           await writeFile(join(outDir, pageFileOf(screen.path)), html);
         }

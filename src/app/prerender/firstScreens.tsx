@@ -15,13 +15,23 @@ export interface FirstScreen {
   readonly html: string;
   /** Source files (from the project's root) whose code the screen loads lazily. */
   readonly lazyModules: readonly string[];
+  /** Source files whose code a tap on the screen goes on to need: the screen it opens. */
+  readonly tapModules: readonly string[];
 }
 
 type ModuleKind = ComponentModule['kind'];
 
+const gridModule = 'src/gallery/grid/GalleryGridScreen.tsx';
+
 /** Screens whose code is a chunk of its own: fetched before drawing, linked from their pages. */
 const lazyScreens: Partial<Record<ModuleKind, { load(): Promise<void>; module: string }>> = {
-  gallery: { load: loadGalleryScreen, module: 'src/gallery/grid/GalleryGridScreen.tsx' },
+  gallery: { load: loadGalleryScreen, module: gridModule },
+};
+
+/** The chunks a tap on a screen opens: the dashboard's tiles open galleries, a gallery's tiles the viewer. */
+const tapScreens: Partial<Record<ModuleKind, readonly string[]>> = {
+  dashboard: [gridModule],
+  gallery: ['src/gallery/viewer/PhotoViewerScreen.tsx'],
 };
 
 async function markupOf(stream: NodeJS.ReadableStream): Promise<string> {
@@ -53,7 +63,12 @@ async function firstScreen(path: string, kind: ModuleKind): Promise<FirstScreen>
       },
     },
   );
-  return { path, html: await markupOf(prelude), lazyModules: lazy ? [lazy.module] : [] };
+  return {
+    path,
+    html: await markupOf(prelude),
+    lazyModules: lazy ? [lazy.module] : [],
+    tapModules: tapScreens[kind] ?? [],
+  };
 }
 
 /**

@@ -8,6 +8,7 @@ describe('capacitorLaunchScreen', () => {
     const document = {
       getElementById: (id: string) => ({
         hasAttribute: () => false,
+        getAttribute: () => null,
         remove: () => steps.push(`remove #${id}`),
       }),
     } as unknown as Document;

@@ -1,3 +1,5 @@
+import { elementOfKeptTap, keptTapEvent, keptTapOf } from './keptLaunchTap.ts';
+
 /** What is on screen before the root view: the native splash on phones, the inline launch view in index.html. */
 export interface LaunchScreen {
   /** Takes the launch screen away; called once, when the root view has been attached. */
@@ -12,6 +14,9 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 /** The longest the prerendered screen waits for the app's own pictures, so it never holds the app back. */
 export const pictureWaitMs = 400;
+
+/** The longest a kept tap waits for its element in the app's view (a screen whose code is still coming). */
+export const keptTapWaitMs = 3000;
 
 const nextFrame = (window: Window) =>
   new Promise<void>((resolve) => window.requestAnimationFrame(() => resolve()));
@@ -30,20 +35,31 @@ function undrawnPictures(document: Document, launch: Element): HTMLImageElement[
 /**
  * Waits until the app's view can stand in for the prerendered screen without a blank flash: a frame
  * for the screen's first state, then its pictures on screen decoded (they come from the cache the
- * prerendered screen filled), for at most `pictureWaitMs`.
+ * prerendered screen filled), for at most `pictureWaitMs`. A tap kept on the prerendered screen
+ * ends the wait: the user is waiting for its answer, not for this screen.
  */
 async function appViewDrawn(document: Document, launch: Element): Promise<void> {
   const window = document.defaultView;
   if (!window) return;
-  await nextFrame(window);
-  const pictures = undrawnPictures(document, launch).map((image) => image.decode().catch(() => undefined));
-  const timeLimit = new Promise<void>((resolve) => window.setTimeout(resolve, pictureWaitMs));
-  await Promise.race([Promise.all(pictures), timeLimit]);
+  if (keptTapOf(launch)) return;
+  // The launch view goes with its listener once this has settled.
+  const tap = new Promise<void>((resolve) =>
+    launch.addEventListener(keptTapEvent, () => resolve(), { once: true }),
+  );
+  const drawn = async () => {
+    await nextFrame(window);
+    const pictures = undrawnPictures(document, launch).map((image) => image.decode().catch(() => undefined));
+    const timeLimit = new Promise<void>((resolve) => window.setTimeout(resolve, pictureWaitMs));
+    await Promise.race([Promise.all(pictures), timeLimit]);
+  };
+  await Promise.race([drawn(), tap]);
 }
 
 /**
  * The browser's launch screen is the inline launch view: the text "Quillfern", or the route's first
- * screen drawn at build time, which the app's own view then replaces in place.
+ * screen drawn at build time, which the app's own view then replaces in place. A tap kept on that
+ * screen (see `launchTapKeeper.ts`) is played on the app's own element once the view is gone, so it
+ * opens what it names through the app, as a tap there would.
  */
 export function browserLaunchScreen(document: Document): LaunchScreen {
   return {
@@ -51,7 +67,36 @@ export function browserLaunchScreen(document: Document): LaunchScreen {
       const launch = document.getElementById(LAUNCH_VIEW_ID);
       if (!launch) return;
       if (launch.hasAttribute(PRERENDERED_ATTRIBUTE)) await appViewDrawn(document, launch);
+      const tap = keptTapOf(launch);
+      const element = tap && (await appElement(document, () => elementOfKeptTap(document, launch, tap)));
       launch.remove();
+      element?.click();
     },
   };
+}
+
+/**
+ * The element once the app's view holds it: at once, or when a later render brings it (the screen's
+ * code arriving after the first commit), for at most `keptTapWaitMs`. The held press stays shown meanwhile.
+ */
+function appElement(
+  document: Document,
+  find: () => HTMLElement | undefined,
+): Promise<HTMLElement | undefined> {
+  const found = find();
+  const window = document.defaultView;
+  if (found || !window) return Promise.resolve(found);
+  return new Promise((resolve) => {
+    const done = (element: HTMLElement | undefined) => {
+      observer.disconnect();
+      window.clearTimeout(limit);
+      resolve(element);
+    };
+    const observer = new window.MutationObserver(() => {
+      const element = find();
+      if (element) done(element);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const limit = window.setTimeout(() => done(undefined), keptTapWaitMs);
+  });
 }

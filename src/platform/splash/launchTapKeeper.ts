@@ -1,0 +1,68 @@
+// The page's first script: a classic script of its own, loaded beside the app's code and run as soon
+// as it arrives, long before the app takes over. It imports nothing, so it stays one small file.
+import type { KeptTap } from './keptLaunchTap.ts';
+
+// The same names as in keptLaunchTap.ts, which reads what this script writes (its test runs both).
+const launchViewId = 'launch';
+const prerenderedAttribute = 'data-prerendered';
+const keptTapAttribute = 'data-kept-tap';
+const keptTapEvent = 'launchtapkept';
+const actionable = 'button, a[href], [role="button"]';
+
+/** How a pressed element is found again in the app's own view: its classes, its name, which of those. */
+function describe(launch: Element, element: Element): KeptTap {
+  const label = (of: Element) => of.getAttribute('aria-label') ?? of.textContent?.trim() ?? '';
+  const classes = element.getAttribute('class') ?? '';
+  const name = label(element);
+  const alike = [...launch.querySelectorAll(actionable)].filter(
+    (other) => (other.getAttribute('class') ?? '') === classes && label(other) === name,
+  );
+  return { classes, label: name, nth: Math.max(0, alike.indexOf(element)) };
+}
+
+/** Code a tap on this screen goes on to need, named by the build: fetched at the tap, beside the app's. */
+function preloadFor(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (document.querySelector(`link[href="${url}"], script[src="${url}"]`)) continue;
+    const link = document.createElement('link');
+    if (url.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    link.crossOrigin = '';
+    link.href = url;
+    document.head.append(link);
+  }
+}
+
+/**
+ * The prerendered first screen is inert in the page, so that without script nothing on it seems to
+ * work. This script makes it take taps: the first press is shown held (the tiles' CSS press effect)
+ * and kept on the launch view, for the app to play once its own view is attached.
+ */
+function keepLaunchTaps(script: HTMLOrSVGScriptElement | null): void {
+  const launch = document.getElementById(launchViewId);
+  if (!launch?.hasAttribute(prerenderedAttribute)) return;
+  const preload = (script?.dataset.preload ?? '').split(' ').filter(Boolean);
+  launch.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest(actionable) : null;
+      if (!target || !launch.contains(target)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      // The first tap is the one the user waits for; taps after it repeat it.
+      if (launch.hasAttribute(keptTapAttribute)) return;
+      target.setAttribute(keptTapAttribute, '');
+      launch.setAttribute(keptTapAttribute, JSON.stringify(describe(launch, target)));
+      launch.dispatchEvent(new Event(keptTapEvent));
+      preloadFor(preload);
+    },
+    true,
+  );
+  launch.removeAttribute('inert');
+}
+
+keepLaunchTaps(document.currentScript);
