@@ -191,6 +191,8 @@ describe('a gallery in a phone-sized browser', () => {
     await page.locator('.qf-tile').first().waitFor();
     touch = touchscreen(await phone.context.newCDPSession(page), page);
     const before = await page.locator('.qf-tile').evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel));
+    // The control comes after the grid's first frame and follows pulls once it has set itself up.
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     // The indicator may come and go within a frame: record every class it takes.
     await page.locator('ion-refresher').evaluate((refresher) => {
       const seen: string[] = [];
