@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../src/config/generated/appConfig.ts';
-import { nativeAd, phonePerTest, routes, stack, topPage, withAds } from './adsPages.ts';
+import {
+  computedRgb,
+  dashboardPalette,
+  nativeAd,
+  phonePerTest,
+  routes,
+  stack,
+  topPage,
+  withAds,
+} from './adsPages.ts';
 
 const { dashboard } = routes;
-
-/** The palette the dashboard is drawn in: its own screen theme's, else the app's. */
-function dashboardPalette() {
-  const config = appConfig();
-  const screen = config.modules.find((module) => module.kind === 'dashboard')?.screen;
-  return screen?.screenTheme?.palette ?? config.theme.palette;
-}
-
-/** An opaque 0xAARRGGBB colour as getComputedStyle writes it. */
-const computedRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 describe('the native ad card, consent and the ads SDK start-up in a phone-sized browser', () => {
   const phones = phonePerTest();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { telemetryRequests } from '../server/adminClient.ts';
+import { appConfig } from '../src/config/generated/appConfig.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { telemetryUrl } from './support/urls.ts';
 
@@ -78,3 +79,14 @@ export function phonePerTest() {
     },
   };
 }
+
+/** The palette the dashboard is drawn in: its own screen theme's, else the app's. */
+export function dashboardPalette() {
+  const config = appConfig();
+  const screen = config.modules.find((module) => module.kind === 'dashboard')?.screen;
+  return screen?.screenTheme?.palette ?? config.theme.palette;
+}
+
+/** An opaque 0xAARRGGBB colour as getComputedStyle writes it. */
+export const computedRgb = (argb: number) =>
+  `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/config/generated/appConfig.ts';
 import { resetPingScenario } from '../../server/adminClient.ts';
-import { impressions, lastRequestId, routes, stack, topPage } from '../adsPages.ts';
+import {
+  computedRgb,
+  dashboardPalette,
+  impressions,
+  lastRequestId,
+  routes,
+  stack,
+  topPage,
+} from '../adsPages.ts';
 import { telemetryUrl } from '../support/urls.ts';
 import { firstOccurrences, journal, phoneAppPerTest, pluginCalls } from './phoneApp.ts';
 import { androidPhone, iosPhone, type PhoneScenario } from './scenario.ts';
@@ -31,12 +39,13 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
   const phones = phoneAppPerTest();
   const { start } = phones;
 
-  it("waits for the SDK's readiness, logs its adapters, then shows the first screen and hands over the user id", async () => {
-    const page = await start(phoneScenario);
+  it("waits for the SDK's readiness, logs its adapters by name, then shows the first screen and hands over the user id", async () => {
+    const mediation = { name: 'com.example.ads.MediationAdapter', description: 'Timeout.' };
+    const page = await start({ ...phoneScenario, adapters: [...phoneScenario.adapters, mediation] });
     const ready = [
       ...platformSteps(phoneScenario),
-      'AdMob.initialize',
       'NativeAds.initializationStatus',
+      'AdMob.initialize',
       'MobileAds ready',
     ];
     // After the ad start-up: the root view (the splash goes after its first frame) and the user id.
@@ -44,12 +53,12 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
       const steps = [...ready, after];
       await expect.poll(async () => firstOccurrences(await journal(page), steps)).toEqual(steps);
     }
-    const [adapter] = phoneScenario.adapters;
+    // The SDK's own adapter and a mediation adapter, in class-name order whatever the SDK's map holds.
+    const byName = [...phoneScenario.adapters, mediation].sort((a, b) => (a.name < b.name ? -1 : 1));
     const index = phones.phone.consoleLines.indexOf(':::Admob adapters:::');
-    expect(phones.phone.consoleLines.slice(index, index + 2)).toEqual([
-      ':::Admob adapters:::',
-      `${adapter?.name}::${adapter?.description}`,
-    ]);
+    expect(phones.phone.consoleLines.slice(index, index + 4)).toEqual(
+      byName.flatMap(({ name, description }) => [':::Admob adapters:::', `${name}::${description}`]),
+    );
     expect(phones.phone.consoleLines).not.toContain(':::Admob initialize timeout:::');
     if (phoneScenario.platform === 'android') {
       expect(await journal(page)).not.toContain('AdMob.requestTrackingAuthorization');
@@ -100,11 +109,31 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
       .toEqual([`Admob banner imp BannerAd#1(${units.banner}) loaded: null`]);
   });
 
-  it('lays the native ad over the dashboard card, asking for non-personalised ads', async () => {
+  it('lays the native ad over the dashboard card in the theme colours, asking for non-personalised ads', async () => {
     const page = await start(phoneScenario);
     await loadedNativeAd(page).waitFor();
     const [load] = (await pluginCalls(page, 'NativeAds')).filter((call) => call.methodName === 'loadAd');
-    expect(load?.options).toMatchObject({ adUnitId: units.native, nonPersonalizedAds: true, layout: 'full' });
+    const { secondary, onSecondary, onSurface } = dashboardPalette();
+    expect(load?.options).toMatchObject({
+      adUnitId: units.native,
+      nonPersonalizedAds: true,
+      layout: 'full',
+      style: {
+        headline: { fontSize: 16, textColour: onSurface, visible: true },
+        callToAction: { fontSize: 15, textColour: onSecondary, backgroundColour: secondary, visible: true },
+      },
+    });
+    // Drawn as the native code reads the style: a key it does not know falls back to its default.
+    const action = loadedNativeAd(page).locator('[data-part="callToAction"]');
+    const drawn = await action.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, text: style.color, size: style.fontSize };
+    });
+    expect(drawn).toEqual({
+      background: computedRgb(secondary),
+      text: computedRgb(onSecondary),
+      size: '15px',
+    });
     const card = topPage(page).locator('.qf-native-ad-tile');
     await expect.poll(() => card.getByRole('progressbar', { name: 'Loading ad' }).count()).toBe(0);
     // The native view lies exactly over the page's host element, as setFrame placed it.

@@ -3,7 +3,7 @@ export interface PhoneScenario {
   readonly platform: 'android' | 'ios';
   /** Android API level the Device plugin answers. */
   readonly androidApiLevel: number;
-  /** Time the Mobile Ads SDK takes to finish its initialisation after `AdMob.initialize`. */
+  /** Time the Mobile Ads SDK takes to finish its initialisation once started. */
   readonly adsInitMs: number;
   /** Mediation adapters the SDK lists once initialised. */
   readonly adapters: readonly { readonly name: string; readonly description: string }[];

@@ -9,6 +9,7 @@
 // ios/App/App/NativeAdsPlugin.swift.
 import type { PhoneScenario } from '../scenario.ts';
 import { FakePlugin, type PluginCall, type PluginMethod } from './nativeSide.ts';
+import { nativeAdLayout } from './nativeAdLayout.ts';
 import { nativeDialog, nativeView } from './nativeViews.ts';
 
 /** The Mobile Ads SDK itself: when its initialisation started and when it is done. */
@@ -230,18 +231,11 @@ export class AdMobFake extends FakePlugin {
   }
 }
 
-interface NativeAdFrame {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly visible: boolean;
-}
-
 /** The app's native-ads plugin: a native ad view laid over each slot's frame. */
 export class NativeAdsFake extends FakePlugin {
   readonly id = 'NativeAds';
   readonly #views = new Map<string, HTMLElement>();
+  readonly #restylers = new WeakMap<HTMLElement, (style: Record<string, unknown> | undefined) => void>();
 
   readonly #scenario: PhoneScenario;
   readonly #sdk: MobileAdsSdk;
@@ -257,7 +251,14 @@ export class NativeAdsFake extends FakePlugin {
     initializationStatus: (call) => {
       void this.#sdk.start().then(() =>
         call.resolve({
-          adapters: this.#scenario.adapters.map((adapter) => ({ ...adapter, state: 'ready' })),
+          // NativeAdsPlugin.kt / .swift sort the SDK's map by adapter class name.
+          adapters: [...this.#scenario.adapters]
+            .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+            .map(({ name, description }) => ({
+              name,
+              state: 'ready',
+              description,
+            })),
         }),
       );
     },
@@ -266,10 +267,16 @@ export class NativeAdsFake extends FakePlugin {
       const adUnitId = call.string('adUnitId');
       if (controllerId === undefined || adUnitId === undefined)
         return call.reject('controllerId is required');
+      // NativeAdsPlugin.loadAd: the full layout is the only one drawn.
+      const layoutName = call.string('layout') ?? 'full';
+      if (layoutName !== 'full') return call.reject(`Unknown native ad layout: ${layoutName}`);
       this.#views.get(controllerId)?.remove();
       const view = nativeView('native-ad', `Test native ad ${controllerId}`, { display: 'none' });
-      view.textContent = 'Test native ad';
+      view.setAttribute('data-non-personalized', String(call.boolean('nonPersonalizedAds') ?? true));
+      const restyle = nativeAdLayout(view);
+      restyle(call.object('style'));
       this.#views.set(controllerId, view);
+      this.#restylers.set(view, restyle);
       this.#report(controllerId, 'loading');
       void this.#sdk.answer(
         this.#scenario.fill.native,
@@ -283,19 +290,22 @@ export class NativeAdsFake extends FakePlugin {
     },
     setFrame: (call) => {
       const view = this.#views.get(call.string('controllerId') ?? '');
-      const frame = call.options as unknown as NativeAdFrame;
       if (view) {
         Object.assign(view.style, {
-          left: `${frame.x}px`,
-          top: `${frame.y}px`,
-          width: `${frame.width}px`,
-          height: `${frame.height}px`,
-          display: frame.visible ? 'block' : 'none',
+          left: `${call.number('x') ?? 0}px`,
+          top: `${call.number('y') ?? 0}px`,
+          width: `${call.number('width') ?? 0}px`,
+          height: `${call.number('height') ?? 0}px`,
+          display: call.boolean('visible') === true ? 'block' : 'none',
         });
       }
       call.resolve();
     },
-    restyle: (call) => call.resolve(),
+    restyle: (call) => {
+      const view = this.#views.get(call.string('controllerId') ?? '');
+      if (view) this.#restylers.get(view)?.(call.object('style'));
+      call.resolve();
+    },
     removeAd: (call) => {
       const id = call.string('controllerId') ?? '';
       this.#views.get(id)?.remove();

@@ -16,7 +16,7 @@ import {
   PreferencesFake,
   ShareFake,
   WallpaperSetterFake,
-  flurryFake,
+  FlurryFake,
   inAppReviewFake,
   splashScreenFake,
   statusBarFake,
@@ -53,7 +53,7 @@ side.register(
   new CapacitorHttpFake((request) => globals.__phoneHttp(request)),
   splashScreenFake(),
   statusBarFake(),
-  flurryFake(),
+  new FlurryFake(),
 );
 // The wallpaper setter is Android's only; the review request is the iOS system's.
 if (scenario.platform === 'android') side.register(new WallpaperSetterFake(scenario));

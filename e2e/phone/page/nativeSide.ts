@@ -53,6 +53,18 @@ export class PluginCall {
     return typeof value === 'number' ? value : undefined;
   }
 
+  boolean(key: string): boolean | undefined {
+    const value = this.options[key];
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  object(key: string): Record<string, unknown> | undefined {
+    const value = this.options[key];
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  }
+
   keepAlive(): void {
     this.#keepAlive = true;
   }

@@ -263,4 +263,14 @@ export const statusBarFake = () =>
     'setOverlaysWebView',
   ]);
 export const inAppReviewFake = () => new AcknowledgingPlugin('InAppReview', ['requestReview']);
-export const flurryFake = () => new AcknowledgingPlugin('flurry', ['userId']);
+
+/** The app's analytics plugin: without an API key in the test build it only takes the id. */
+export class FlurryFake extends FakePlugin {
+  readonly id = 'flurry';
+  readonly methods: Readonly<Record<string, PluginMethod>> = {
+    userId: (call) => {
+      if (call.string('userId') === undefined) return call.reject('userId is required');
+      call.resolve();
+    },
+  };
+}

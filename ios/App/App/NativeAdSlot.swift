@@ -3,7 +3,7 @@ import GoogleMobileAds
 import UIKit
 
 /// One text element's styling, as the page sends it (colours 0xAARRGGBB).
-struct TextStyle {
+struct NativeAdTextStyle {
     let fontSize: CGFloat
     let textColour: UIColor
     let backgroundColour: UIColor?
@@ -26,15 +26,15 @@ func argb(_ value: Double?) -> UIColor? {
 }
 
 struct NativeAdStyle {
-    let texts: [String: TextStyle]
+    let texts: [String: NativeAdTextStyle]
     let showMedia: Bool
     let ratingColour: UIColor
     let backgroundColour: UIColor?
 
     init(_ json: JSObject) {
-        var texts: [String: TextStyle] = [:]
+        var texts: [String: NativeAdTextStyle] = [:]
         for name in ["adLabel", "headline", "advertiser", "body", "store", "price", "callToAction"] {
-            texts[name] = TextStyle(json[name] as? JSObject)
+            texts[name] = NativeAdTextStyle(json[name] as? JSObject)
         }
         self.texts = texts
         showMedia = json["showMedia"] as? Bool ?? true

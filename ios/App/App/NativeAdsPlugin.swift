@@ -17,11 +17,13 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     private var ads: [String: NativeAdSlot] = [:]
 
-    /// Answers with the adapters once the SDK reports its start-up done, through the completion
-    /// handler of a start call of its own; the page bounds the wait.
+    /// Starts the SDK and answers with the adapters once it reports its start-up done, through the
+    /// completion handler of this start call; the page bounds the wait. The SDK hands a dictionary
+    /// in no stated order: the adapters go to the page by class name.
     @objc func initializationStatus(_ call: CAPPluginCall) {
         MobileAds.shared.start { status in
-            let adapters = status.adapterStatusesByClassName.map { name, adapter in
+            let byName = status.adapterStatusesByClassName.sorted { $0.key < $1.key }
+            let adapters = byName.map { name, adapter in
                 [
                     "name": name,
                     "state": adapter.state == .ready ? "ready" : "notReady",
@@ -35,6 +37,12 @@ public class NativeAdsPlugin: CAPPlugin, CAPBridgedPlugin {
     @objc func loadAd(_ call: CAPPluginCall) {
         guard let id = call.getString("controllerId"), let adUnitId = call.getString("adUnitId") else {
             call.reject("controllerId and adUnitId are required")
+            return
+        }
+        // The page asks for the one layout drawn here; another would silently get this one.
+        let layoutName = call.getString("layout") ?? "full"
+        guard layoutName == "full" else {
+            call.reject("Unknown native ad layout: \(layoutName)")
             return
         }
         let style = NativeAdStyle(call.getObject("style") ?? [:])

@@ -41,10 +41,10 @@ export interface LoadStateChange {
  */
 export interface NativeAdsPlugin {
   /**
-   * Answers once the Mobile Ads SDK has finished initialising, from its completion handler
-   * (Android: MobileAds.initialize's OnInitializationCompleteListener; iOS: MobileAds.shared.start's
-   * completion handler), with its mediation adapters in the SDK's order. Asked before the SDK
-   * was started, it starts it.
+   * Starts the Mobile Ads SDK (Android: MobileAds.initialize on a background thread; iOS:
+   * MobileAds.shared.start) and answers once it has finished initialising, from its completion
+   * handler, with its mediation adapters sorted by adapter class name (the SDK hands them as a map
+   * in no stated order).
    */
   initializationStatus(): Promise<{ readonly adapters: readonly AdapterStatusEntry[] }>;
   /** Requests one ad; the outcome arrives as `loadStateChanged` events. */

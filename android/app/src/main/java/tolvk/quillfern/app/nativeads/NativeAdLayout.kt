@@ -16,9 +16,9 @@ import com.google.android.gms.ads.nativead.NativeAd
 import com.google.android.gms.ads.nativead.NativeAdView
 
 /** One text element's styling, as the page sends it (colours 0xAARRGGBB). */
-data class TextStyle(val fontSize: Float, val textColour: Int, val backgroundColour: Int?, val visible: Boolean) {
+data class NativeAdTextStyle(val fontSize: Float, val textColour: Int, val backgroundColour: Int?, val visible: Boolean) {
     companion object {
-        fun from(json: JSObject?): TextStyle = TextStyle(
+        fun from(json: JSObject?): NativeAdTextStyle = NativeAdTextStyle(
             fontSize = json?.optDouble("fontSize", 14.0)?.toFloat() ?: 14f,
             textColour = json?.optLong("textColour", 0xFF000000)?.toInt() ?: Color.BLACK,
             backgroundColour = if (json?.has("backgroundColour") == true) json.getLong("backgroundColour").toInt() else null,
@@ -28,19 +28,19 @@ data class TextStyle(val fontSize: Float, val textColour: Int, val backgroundCol
 }
 
 data class NativeAdStyle(
-    val adLabel: TextStyle, val headline: TextStyle, val advertiser: TextStyle, val body: TextStyle,
-    val store: TextStyle, val price: TextStyle, val callToAction: TextStyle,
+    val adLabel: NativeAdTextStyle, val headline: NativeAdTextStyle, val advertiser: NativeAdTextStyle, val body: NativeAdTextStyle,
+    val store: NativeAdTextStyle, val price: NativeAdTextStyle, val callToAction: NativeAdTextStyle,
     val showMedia: Boolean, val ratingColour: Int, val backgroundColour: Int?,
 ) {
     companion object {
         fun from(json: JSObject) = NativeAdStyle(
-            adLabel = TextStyle.from(json.getJSObject("adLabel")),
-            headline = TextStyle.from(json.getJSObject("headline")),
-            advertiser = TextStyle.from(json.getJSObject("advertiser")),
-            body = TextStyle.from(json.getJSObject("body")),
-            store = TextStyle.from(json.getJSObject("store")),
-            price = TextStyle.from(json.getJSObject("price")),
-            callToAction = TextStyle.from(json.getJSObject("callToAction")),
+            adLabel = NativeAdTextStyle.from(json.getJSObject("adLabel")),
+            headline = NativeAdTextStyle.from(json.getJSObject("headline")),
+            advertiser = NativeAdTextStyle.from(json.getJSObject("advertiser")),
+            body = NativeAdTextStyle.from(json.getJSObject("body")),
+            store = NativeAdTextStyle.from(json.getJSObject("store")),
+            price = NativeAdTextStyle.from(json.getJSObject("price")),
+            callToAction = NativeAdTextStyle.from(json.getJSObject("callToAction")),
             showMedia = json.optBoolean("showMedia", true),
             ratingColour = json.optLong("ratingColour", 0xFFFFEB3B).toInt(),
             backgroundColour = if (json.has("backgroundColour")) json.getLong("backgroundColour").toInt() else null,

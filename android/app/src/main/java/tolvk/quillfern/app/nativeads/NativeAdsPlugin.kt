@@ -18,6 +18,7 @@ import com.google.android.gms.ads.MobileAds
 import com.google.android.gms.ads.initialization.AdapterStatus
 import com.google.android.gms.ads.nativead.NativeAdOptions
 import java.util.concurrent.atomic.AtomicBoolean
+import kotlin.concurrent.thread
 
 /**
  * Native ads for the web app: each ad is a Google NativeAdView laid over the web view at the
@@ -29,25 +30,21 @@ class NativeAdsPlugin : Plugin() {
     private var overlay: FrameLayout? = null
 
     /**
-     * Answers with the adapters once the SDK reports its start-up done, through the listener of
-     * an initialize call of its own; the page bounds the wait. The SDK has been seen to call such
-     * a listener twice: only the first call answers.
+     * Starts the SDK and answers with the adapters once it reports its start-up done, through the
+     * listener of this initialize call; the page bounds the wait. The SDK has been seen to call
+     * such a listener twice: only the first call answers.
      */
     @PluginMethod
     fun initializationStatus(call: PluginCall) {
         val answered = AtomicBoolean(false)
-        activity.runOnUiThread {
+        // Google's guidance for SDK 25 (and its samples): MobileAds.initialize on a background
+        // thread, since its set-up on the calling thread can hold the UI thread long enough for an
+        // ANR. The page asks for this before AdMob.initialize, whose own call (on the UI thread)
+        // then finds the SDK started.
+        thread(name = "MobileAdsInitialize") {
             MobileAds.initialize(context) { status ->
                 if (answered.getAndSet(true)) return@initialize
-                val adapters = JSArray()
-                status.adapterStatusMap.forEach { (name, adapter) ->
-                    adapters.put(JSObject().apply {
-                        put("name", name)
-                        put("state", if (adapter.initializationState == AdapterStatus.State.READY) "ready" else "notReady")
-                        put("description", adapter.description)
-                    })
-                }
-                call.resolve(JSObject().put("adapters", adapters))
+                call.resolve(JSObject().put("adapters", adapterList(status.adapterStatusMap)))
             }
         }
     }
@@ -56,6 +53,9 @@ class NativeAdsPlugin : Plugin() {
     fun loadAd(call: PluginCall) {
         val id = call.getString("controllerId") ?: return call.reject("controllerId is required")
         val adUnitId = call.getString("adUnitId") ?: return call.reject("adUnitId is required")
+        // The page asks for the one layout drawn here; another would silently get this one.
+        val layoutName = call.getString("layout", "full")
+        if (layoutName != "full") return call.reject("Unknown native ad layout: $layoutName")
         val style = NativeAdStyle.from(call.getObject("style") ?: JSObject())
         val nonPersonalized = call.getBoolean("nonPersonalizedAds", true) ?: true
         activity.runOnUiThread {
@@ -126,6 +126,19 @@ class NativeAdsPlugin : Plugin() {
     private fun discard(layout: NativeAdLayout) {
         overlay?.removeView(layout.view)
         layout.destroy()
+    }
+
+    /** The SDK hands its adapters as a map in no stated order: they go to the page by class name. */
+    private fun adapterList(statuses: Map<String, AdapterStatus>): JSArray {
+        val adapters = JSArray()
+        statuses.toSortedMap().forEach { (name, adapter) ->
+            adapters.put(JSObject().apply {
+                put("name", name)
+                put("state", if (adapter.initializationState == AdapterStatus.State.READY) "ready" else "notReady")
+                put("description", adapter.description)
+            })
+        }
+        return adapters
     }
 
     private fun report(controllerId: String, state: String) {
