@@ -9,17 +9,19 @@ import { admobNativeAds } from './admobNativeAds.ts';
 import { trackHost } from './hostTracker.ts';
 
 /**
- * Starts the Mobile Ads SDK and answers once it is ready. The AdMob plugin's `initialize` resolves
- * as soon as it has asked the SDK to start (AdMob.java and AdMobPlugin.swift start it without a
- * completion handler), so readiness and the adapter statuses come from the app's own plugin, whose
- * `initializationStatus` answers from the SDK's completion handler.
+ * Starts the Mobile Ads SDK and answers once it is ready. The app's own plugin starts it first, on
+ * a background thread as Google asks for SDK 25, and answers from the SDK's completion handler with
+ * the adapters. The AdMob plugin's `initialize`, asked next, would start it on the UI thread
+ * (AdMob.java) and resolves without waiting for it; it also sets up the banner's container.
  */
 export async function initializeAdmob(
   admob: Pick<AdMobPlugin, 'initialize'>,
   nativeAds: Pick<NativeAdsPlugin, 'initializationStatus'>,
 ): Promise<AdsInitialization> {
-  await admob.initialize({ initializeForTesting: false });
-  const { adapters } = await nativeAds.initializationStatus();
+  const [{ adapters }] = await Promise.all([
+    nativeAds.initializationStatus(),
+    admob.initialize({ initializeForTesting: false }),
+  ]);
   return {
     adapters: new Map<string, AdapterStatus>(
       adapters.map(({ name, state, description }) => [name, { state, description }]),
