@@ -58,7 +58,7 @@ describe("the app's own plugins", () => {
   it.each(plugins.flatMap((plugin) => plugin.platforms.map((platform) => ({ ...plugin, platform }))))(
     '$name on $platform has the methods, option keys, result keys and events of its definitions',
     async ({ name, definitions, platform }) => {
-      const declared = await definitionsContract(at(definitions));
+      const declared = await definitionsContract(at(definitions), platform);
       expect(contractGaps(declared, await nativeContract(platform, name), ['definitions', platform])).toEqual(
         [],
       );
@@ -128,7 +128,7 @@ describe('the contract check', () => {
     },
   ])('finds $mistake', async ({ platform, file, replace, with: replacement, gaps }) => {
     const dir = platform === 'android' ? androidSourceDir : iosPluginDir;
-    const declared = await definitionsContract(at(plugins[0].definitions));
+    const declared = await definitionsContract(at(plugins[0].definitions), platform);
     const found = await withPlantedFault(dir, { file, replace, with: replacement }, async (copy) =>
       contractGaps(declared, await nativeContract(platform, 'NativeAds', copy), ['definitions', platform]),
     );
