@@ -57,4 +57,29 @@ describe('the rate prompt', () => {
       .toBe(aboutRoute);
     await expect.poll(() => new URL(phone.page.url()).pathname).toBe(aboutRoute);
   });
+
+  it('shows the consent form first, once the app has its screen, and the due rate dialog only after it', async () => {
+    await phone.open('/');
+    await phone.page.clock.setSystemTime(firstStart.getTime() + DAY_MS + 60_000);
+    // Notes, the moment the form is first in the page, whether the launch view is still there.
+    await phone.page.addInitScript(() => {
+      const seen: boolean[] = [];
+      Object.assign(window, { launchViewAtConsent: seen });
+      new MutationObserver(() => {
+        if (seen.length === 0 && document.querySelector('.qf-test-consent'))
+          seen.push(document.getElementById('launch') !== null);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await phone.open('/?ads=eea');
+    const consentForm = phone.page.getByRole('dialog', { name: 'Test consent form' });
+    await consentForm.waitFor();
+    expect(
+      await phone.page.evaluate(() => (window as { launchViewAtConsent?: boolean[] }).launchViewAtConsent),
+    ).toEqual([false]);
+    await phone.page.waitForTimeout(1000);
+    await expect(rateDialog().count()).resolves.toBe(0);
+    await consentForm.getByRole('button', { name: 'Consent', exact: true }).click();
+    await rateDialog().waitFor({ state: 'visible' });
+    await expect(consentForm.count()).resolves.toBe(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DialogQueue } from '../core/dialogQueue.ts';
 import type { RateDialogChoice } from '../platform/review/review.ts';
 import { AppNavigator } from '../shell/stack/appNavigator.ts';
 import { fakeAlerts } from '../shell/services/fixtures.ts';
@@ -10,7 +11,9 @@ function start() {
   const navigator = new AppNavigator(new Map());
   navigator.push({ name: '/home', route: { render: () => null } });
   const alerts = fakeAlerts();
-  const answer = rateDialogOn(navigator, alerts.show)({ title: 'Rate app', message: 'Please?' });
+  const dialogs = new DialogQueue();
+  dialogs.appShown();
+  const answer = rateDialogOn(navigator, alerts.show, dialogs)({ title: 'Rate app', message: 'Please?' });
   return { navigator, alerts, answer };
 }
 

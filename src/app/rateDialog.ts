@@ -1,3 +1,4 @@
+import type { DialogQueue } from '../core/dialogQueue.ts';
 import type { RateDialogChoice, RateDialogOptions } from '../platform/review/review.ts';
 import { presentAlert, type ShowAlert } from '../shell/dialogs/alertDialog.ts';
 import type { AppNavigator } from '../shell/stack/appNavigator.ts';
@@ -13,9 +14,11 @@ const buttons: readonly { readonly text: string; readonly role: RateDialogChoice
  * The rate dialog as a route without a name on the navigator, so the system back action closes it
  * (as tapping outside does) instead of leaving the screen beneath it.
  */
-export function rateDialogOn(navigator: AppNavigator, show: ShowAlert) {
+export function rateDialogOn(navigator: AppNavigator, show: ShowAlert, dialogs: DialogQueue) {
   return async ({ title, message }: RateDialogOptions): Promise<RateDialogChoice> => {
-    const role = await presentAlert(navigator, { header: title, message, buttons, dismissible: true }, show);
+    const role = await dialogs.run(() =>
+      presentAlert(navigator, { header: title, message, buttons, dismissible: true }, show),
+    );
     return buttons.find((button) => button.role === role)?.role ?? 'dismissed';
   };
 }

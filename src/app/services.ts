@@ -1,5 +1,6 @@
 import { createAdServices } from '../ads/adServices.ts';
 import type { AppConfig } from '../config/appConfig.ts';
+import { DialogQueue } from '../core/dialogQueue.ts';
 import { RatePromptManager } from '../engagement/ratePromptManager.ts';
 import { AnalyticsInterceptor } from '../navigation/analyticsInterceptor.ts';
 import { HistorySync } from '../navigation/historySync.ts';
@@ -15,6 +16,7 @@ import { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { TelemetryClientSlot } from '../telemetry/telemetryClientSlot.ts';
 import { moduleRoutes } from './moduleRoutes.tsx';
+import { withQueuedDialogs } from './queuedDialogs.ts';
 import { rateDialogOn } from './rateDialog.ts';
 
 export interface ServiceChoices {
@@ -33,6 +35,7 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
   const { platform, reportError } = choices;
   const navigator = new AppNavigator(moduleRoutes(config));
   const showAlert = choices.showAlert ?? showIonAlertLazily;
+  const dialogs = new DialogQueue();
   const routeTracker = new RouteTracker();
   navigator.stack.addObserver(new RouteTrackerObserver(routeTracker));
   for (const observer of choices.navigatorObservers ?? []) navigator.stack.addObserver(observer);
@@ -52,16 +55,17 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
     analyticsInterceptor: new AnalyticsInterceptor(platform.analytics, platform.preferences),
     ratePromptManager: new RatePromptManager(platform.preferences, platform.clock, {
       ...platform.ratePrompt,
-      showRateDialog: rateDialogOn(navigator, showAlert),
+      showRateDialog: rateDialogOn(navigator, showAlert, dialogs),
     }),
     ads: createAdServices({
-      sdk: choices.adsSdk ?? createAdsSdk(platform.info.platform, platform),
+      sdk: withQueuedDialogs(choices.adsSdk ?? createAdsSdk(platform.info.platform, platform), dialogs),
       platformInfo: platform.info,
       clock: platform.clock,
       log: platform.consoleLog,
     }),
     telemetry: new TelemetryClientSlot(),
     showAlert,
+    dialogs,
     reportError,
   };
 }

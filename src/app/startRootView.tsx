@@ -37,7 +37,11 @@ export function startRootView(services: AppServices, container: Element, start: 
   listenForEscape(document.defaultView ?? window, () => navigator.escape());
 
   const attached = once(() => {
-    platform.launchScreen.hide().catch(reportError);
+    // The app's dialogs wait for its own screen: the launch screen and the prerendered one take no tap.
+    platform.launchScreen
+      .hide()
+      .catch(reportError)
+      .finally(() => services.dialogs.appShown());
   });
   const root = createRoot(container);
   // The prerendered first screen is already on view: React builds the app's in slices that leave
@@ -55,7 +59,7 @@ export function startRootView(services: AppServices, container: Element, start: 
     config,
     {
       preferences: platform.preferences,
-      dialogs: noticeDialogs(navigator, services.showAlert),
+      dialogs: noticeDialogs(navigator, services.showAlert, services.dialogs),
       afterNextFrame: platform.afterNextFrame,
     },
     reportError,

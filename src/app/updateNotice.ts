@@ -10,11 +10,15 @@ export const updateNoticeMs = 20_000;
 /** Tells the user when a newer version is ready, with an action that switches to it now. */
 export function offerAppUpdates(services: AppServices): void {
   services.platform.appUpdates.start((update) => {
-    showSnackBar({
-      message: shellTexts.updateReady,
-      durationMs: updateNoticeMs,
-      look: noticeLook(appThemeOf(services)),
-      action: { text: shellTexts.reload, onPress: () => update.apply() },
-    }).catch(services.reportError);
+    services.dialogs
+      .run(() =>
+        showSnackBar({
+          message: shellTexts.updateReady,
+          durationMs: updateNoticeMs,
+          look: noticeLook(appThemeOf(services)),
+          action: { text: shellTexts.reload, onPress: () => update.apply() },
+        }),
+      )
+      .catch(services.reportError);
   });
 }

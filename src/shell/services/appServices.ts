@@ -22,6 +22,7 @@ import type { UrlOpener } from '../../platform/urlOpener/urlOpener.ts';
 import type { StatusBar } from '../../platform/statusBar/statusBar.ts';
 import type { TelemetryClientSlot } from '../../telemetry/telemetryClientSlot.ts';
 import type { ShowAlert } from '../dialogs/alertDialog.ts';
+import type { DialogQueue } from '../../core/dialogQueue.ts';
 import type { AppNavigator } from '../stack/appNavigator.ts';
 import type { AppRoute } from '../stack/appRoute.ts';
 import type { ScreenRegistry } from './screenRegistry.ts';
@@ -73,6 +74,8 @@ export interface AppServices {
   readonly telemetry: TelemetryClientSlot;
   /** Shows a dialog's alert; `presentAlert` puts it on the navigator as a route without a name. */
   readonly showAlert: ShowAlert;
+  /** Consent, tracking, first-run notices, the rate prompt and the update notice: one at a time. */
+  readonly dialogs: DialogQueue;
   /** Hands an error to the guarded zone's capture. */
   readonly reportError: (error: unknown) => void;
 }
