@@ -1,58 +1,16 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { CDPSession, Download, Locator, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { gallery1, openViewerOn, snackBarMessages, viewerTitle } from './galleryPages.ts';
 import { sharedPhone } from './support/sharedPhone.ts';
+import { touchscreenOf, type Touchscreen } from './support/touch.ts';
 import { appUrl } from './support/urls.ts';
 
 const pictures = gallery1Pictures().items;
 const viewport = { width: 412, height: 915 };
 const centre = { x: viewport.width / 2, y: viewport.height / 2 };
-
-type TouchPoint = { x: number; y: number };
-
-/** Touches sent as the phone's touchscreen sends them, finger by finger. */
-function touchscreen(cdp: CDPSession, page: Page) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((point, id) => ({ ...point, id })),
-    });
-  return {
-    async tap(point: TouchPoint = centre) {
-      await send('touchStart', [point]);
-      await send('touchEnd', []);
-    },
-    async doubleTap(point: TouchPoint = centre) {
-      await this.tap(point);
-      await page.waitForTimeout(80);
-      await this.tap(point);
-    },
-    async swipe(from: TouchPoint, to: TouchPoint, steps = 12) {
-      await send('touchStart', [from]);
-      for (let step = 1; step <= steps; step++) {
-        const t = step / steps;
-        await send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
-        await page.waitForTimeout(16);
-      }
-      await send('touchEnd', []);
-    },
-    async pinch(around: TouchPoint, fromGap: number, toGap: number, steps = 10) {
-      const fingers = (gap: number) => [
-        { x: around.x - gap / 2, y: around.y },
-        { x: around.x + gap / 2, y: around.y },
-      ];
-      await send('touchStart', fingers(fromGap));
-      for (let step = 1; step <= steps; step++) {
-        await send('touchMove', fingers(fromGap + ((toGap - fromGap) * step) / steps));
-        await page.waitForTimeout(16);
-      }
-      await send('touchEnd', []);
-    },
-  };
-}
 
 const viewer = (page: Page) => page.locator('.qf-viewer');
 
@@ -65,12 +23,11 @@ function zoomOf(page: Page, index: number): Promise<number> {
 
 describe('a gallery in a phone-sized browser', () => {
   const phone = sharedPhone();
-  let touch: ReturnType<typeof touchscreen>;
+  let touch: Touchscreen;
 
   async function openViewer(index: number): Promise<void> {
     await openViewerOn(phone, index);
-    // A session made before the app's page loaded would send its touches to the blank page.
-    touch = touchscreen(await phone.context.newCDPSession(phone.page), phone.page);
+    touch = await touchscreenOf(phone.page);
   }
 
   it('shows 15 square tiles in 3 columns and 5 rows, 4 px apart', async () => {
@@ -110,14 +67,14 @@ describe('a gallery in a phone-sized browser', () => {
     const { page } = phone;
     await openViewer(0);
     const body = page.locator('.qf-viewer-body');
-    await touch.tap();
+    await touch.tap(centre);
     await expect.poll(() => viewerTitle(page).count()).toBe(0);
     await expect(page.locator('.qf-viewer-actions').count()).resolves.toBe(0);
     await expect(body.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
       'rgb(0, 0, 0)',
     );
     await page.waitForTimeout(400);
-    await touch.tap();
+    await touch.tap(centre);
     await expect.poll(() => viewerTitle(page).count()).toBe(1);
     await expect(body.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.not.toBe(
       'rgb(0, 0, 0)',
@@ -127,11 +84,11 @@ describe('a gallery in a phone-sized browser', () => {
   it('zooms on a double tap without hiding the controls, and returns on the next double tap', async () => {
     const { page } = phone;
     await openViewer(1);
-    await touch.doubleTap();
+    await touch.doubleTap(centre);
     await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.1);
     await page.waitForTimeout(400);
     await expect(viewerTitle(page).count()).resolves.toBe(1);
-    await touch.doubleTap();
+    await touch.doubleTap(centre);
     await expect.poll(() => zoomOf(page, 1)).toBeCloseTo(1, 3);
   });
 
@@ -189,7 +146,7 @@ describe('a gallery in a phone-sized browser', () => {
     const { page } = phone;
     await phone.open(`${gallery1}?ads=nointerstitial`);
     await page.locator('.qf-tile').first().waitFor();
-    touch = touchscreen(await phone.context.newCDPSession(page), page);
+    touch = await touchscreenOf(page);
     const before = await page.locator('.qf-tile').evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel));
     // The control comes after the grid's first frame and follows pulls once it has set itself up.
     await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
