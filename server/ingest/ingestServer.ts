@@ -4,7 +4,12 @@ import { ByteBudget } from '../shared/byteBudget.ts';
 import { discardBody, sendHtml, sendJson } from '../shared/http.ts';
 import { Journal, journalFilter } from '../shared/journal.ts';
 import { livePage } from '../shared/livePage.ts';
-import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
+import {
+  startLocalServer,
+  type RequestContext,
+  type RunningServer,
+  type ServerLimits,
+} from '../shared/localServer.ts';
 import { parseDsn } from './dsn.ts';
 import { checkEnvelopeAuth } from './envelopeAuth.ts';
 import { takeEnvelope } from './envelopeIntake.ts';
@@ -26,6 +31,8 @@ export interface IngestServerOptions {
   readonly port?: number;
   /** The DSN the app reports to; envelopes for any other key or project are refused. */
   readonly dsn: string;
+  /** Timeouts and the connection cap; default `defaultServerLimits`. */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 export const defaultIngestPort = 8788;
@@ -136,6 +143,7 @@ export async function startIngestServer(options: IngestServerOptions): Promise<R
     port: options.port ?? defaultIngestPort,
     corsMethods: 'POST, OPTIONS',
     route,
+    ...(options.limits === undefined ? {} : { limits: options.limits }),
     refuse: (context, reason) => answer(context, 403, reason),
     onClose: async () => {
       await requests.close();

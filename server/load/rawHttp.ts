@@ -137,11 +137,14 @@ export function abortedUpload(port: number, head: string, sent: Buffer): Promise
   });
 }
 
-/** Sends a GET and never reads the answer: the socket stays paused, so the server's writes pile up. */
-export function unreadGet(port: number, target: string): { destroy: () => void } {
+/**
+ * Sends `count` GETs of `target` on one connection and never reads the answers: the socket stays
+ * paused, so the server's writes pile up once the system's buffers are full.
+ */
+export function unreadGet(port: number, target: string, count = 1): { destroy: () => void } {
   const socket = connect(port, '127.0.0.1');
   socket.pause();
   socket.on('error', () => undefined);
-  socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+  socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`.repeat(count));
   return { destroy: () => socket.destroy() };
 }

@@ -95,7 +95,11 @@ export function send(
   contentType: string | null,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const allHeaders: OutgoingHttpHeaders = { 'Cache-Control': 'no-store', ...headers };
+  const allHeaders: OutgoingHttpHeaders = {
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+  };
   if (contentType !== null) allHeaders['Content-Type'] = contentType;
   response.writeHead(status, allHeaders);
   response.end(body);
@@ -128,10 +132,11 @@ export function listenOnLoopback(server: Server, port: number, name: string): Pr
   });
 }
 
-/** Stops the server, cutting connections still open (kept-alive sockets, answers held back on purpose). */
-export function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    server.closeAllConnections();
+/** Resolves once an answer has been handed to the system in full, or was never ended (held back, cut). */
+export function answerSettled(response: ServerResponse): Promise<void> {
+  if (!response.writableEnded || response.writableFinished || response.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    response.once('finish', resolve);
+    response.once('close', resolve);
   });
 }

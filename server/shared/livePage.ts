@@ -6,12 +6,16 @@ export interface LivePageOptions {
   readonly source: string;
 }
 
+/** Rows a live page shows at most; older ones are dropped as newer ones come. */
+export const livePageRows = 500;
+
 /**
- * A page that lists what a server received, newest first, and polls for more once a second.
- * Entries are drawn with textContent only: they hold whatever a client sent.
+ * A page that lists what a server received, newest first, and polls for more once a second,
+ * keeping the newest `livePageRows`. Entries are drawn with textContent only: they hold whatever a
+ * client sent.
  */
 export function livePage(options: LivePageOptions): string {
-  const config = JSON.stringify({ source: options.source }).replaceAll('<', '\\u003c');
+  const config = JSON.stringify({ source: options.source, rows: livePageRows }).replaceAll('<', '\\u003c');
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -62,17 +66,22 @@ function draw(entry) {
   row.insertCell().append(details);
 }
 async function poll() {
+  // Only the newest entries are drawn, however many pages it takes to catch up.
+  let newest = [];
   try {
-    const answer = await fetch(config.source + '?since=' + since, { cache: 'no-store' });
-    const { entries } = await answer.json();
-    for (const entry of entries) {
-      draw(entry);
-      since = Math.max(since, entry.id);
+    for (let more = true; more; ) {
+      const answer = await fetch(config.source + '?since=' + since, { cache: 'no-store' });
+      const page = await answer.json();
+      newest = newest.concat(page.entries).slice(-config.rows);
+      for (const entry of page.entries) since = Math.max(since, entry.id);
+      more = page.more === true;
     }
     status.textContent = '';
   } catch {
     status.textContent = '(server not reachable, retrying)';
   }
+  for (const entry of newest) draw(entry);
+  while (body.children.length > config.rows) body.lastElementChild.remove();
   setTimeout(poll, 1000);
 }
 poll();

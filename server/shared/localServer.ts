@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { adminRefusal } from './adminAccess.ts';
 import { appOrigins, checkOrigin, ownOrigins } from './cors.ts';
-import { closeServer, listenOnLoopback, loopbackHost, sendJson } from './http.ts';
+import { answerSettled, listenOnLoopback, loopbackHost, sendJson } from './http.ts';
 import { JournalWriteError } from './journal.ts';
 import { readRequestTarget } from './requestTarget.ts';
 
@@ -12,6 +14,28 @@ export interface RequestContext {
   /** CORS headers every answer to this request carries (empty when it came without an Origin). */
   readonly cors: OutgoingHttpHeaders;
 }
+
+/** How long and how many clients a server waits for; nothing a client does holds it longer. */
+export interface ServerLimits {
+  /** For a request's headers to arrive (408 beyond)... */
+  readonly headersMs: number;
+  /** ...and for all of it, body included (408 beyond). */
+  readonly requestMs: number;
+  /** For a client to take an answer (or for a held-back one), without progress; cut beyond. */
+  readonly responseMs: number;
+  /** Connections at once; requests on any beyond are refused with 503. */
+  readonly maxConnections: number;
+  /** On a stop, for requests in flight to be answered before their connections are cut. */
+  readonly stopGraceMs: number;
+}
+
+export const defaultServerLimits: ServerLimits = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  responseMs: 30_000,
+  maxConnections: 256,
+  stopGraceMs: 3000,
+};
 
 export interface LocalServerOptions {
   /** Used in messages, e.g. "telemetry server". */
@@ -29,13 +53,19 @@ export interface LocalServerOptions {
   readonly refuse: (context: RequestContext, reason: string) => Promise<void>;
   /** Runs after the server stopped, e.g. to flush its files. */
   readonly onClose?: () => Promise<void>;
+  /** Default `defaultServerLimits`. */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
   /** Base URL without a trailing slash, e.g. "http://127.0.0.1:8787". */
   readonly url: string;
   readonly port: number;
-  /** Stops the server and flushes its files; calling it again waits for the same stop. */
+  /**
+   * Stops taking connections, answers the requests in flight (within the stop grace; later ones on
+   * open connections get 503), then cuts what is left (answers held back on purpose) and flushes
+   * its files. Calling it again waits for the same stop.
+   */
   close(): Promise<void>;
 }
 
@@ -44,8 +74,12 @@ export interface RunningServer {
  * request holds, it gets an answer and cannot end the process.
  */
 export async function startLocalServer(options: LocalServerOptions): Promise<RunningServer> {
+  const limits = { ...defaultServerLimits, ...options.limits };
   let allowedOrigins: readonly string[] = appOrigins;
   let port = options.port;
+  let stopping = false;
+  const connections = new Set<Socket>();
+  const inFlight = new Set<Promise<void>>();
   const fail = (
     request: IncomingMessage,
     response: ServerResponse,
@@ -81,8 +115,36 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
       fail(request, response, context.cors, error);
     }
   };
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => fail(request, response, {}, error));
+  const refuseBusy = (response: ServerResponse, error: string): void => {
+    response.shouldKeepAlive = false;
+    sendJson(response, 503, { error }, { 'Retry-After': '1' });
+  };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // The timeouts above are checked this often.
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    },
+    (request, response) => {
+      if (stopping) return refuseBusy(response, `the ${options.name} is stopping`);
+      if (connections.size > limits.maxConnections) {
+        return refuseBusy(response, `the ${options.name} has too many connections open; retry later`);
+      }
+      // No progress for this long on an answer (a client that does not read, an answer held back): cut.
+      response.setTimeout(limits.responseMs, () => response.destroy());
+      const done = handle(request, response)
+        .catch((error: unknown) => fail(request, response, {}, error))
+        .then(() => answerSettled(response));
+      inFlight.add(done);
+      void done.finally(() => inFlight.delete(done));
+    },
+  );
+  // Beyond twice the cap a connection is not even read from.
+  server.maxConnections = 2 * limits.maxConnections;
+  server.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
   });
   port = await listenOnLoopback(server, options.port, options.name);
   // The server's own pages may call it too, from either loopback name.
@@ -92,7 +154,15 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
     url: `http://${loopbackHost}:${port}`,
     port,
     close() {
-      closing ??= closeServer(server).then(() => options.onClose?.());
+      closing ??= (async () => {
+        stopping = true;
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        server.closeIdleConnections();
+        await Promise.race([Promise.allSettled([...inFlight]), sleep(limits.stopGraceMs)]);
+        server.closeAllConnections();
+        await closed;
+        await options.onClose?.();
+      })();
       return closing;
     },
   };

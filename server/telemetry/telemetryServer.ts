@@ -2,7 +2,12 @@ import { join } from 'node:path';
 import { Journal } from '../shared/journal.ts';
 import { send, sendHtml, sendJson } from '../shared/http.ts';
 import { livePage } from '../shared/livePage.ts';
-import { startLocalServer, type RequestContext, type RunningServer } from '../shared/localServer.ts';
+import {
+  startLocalServer,
+  type RequestContext,
+  type RunningServer,
+  type ServerLimits,
+} from '../shared/localServer.ts';
 import { developerPage } from './developerPage.ts';
 import { EventVerifier, maxRememberedEvents, type TelemetryKeys } from './eventVerifier.ts';
 import { checkPing } from './pingCheck.ts';
@@ -24,6 +29,8 @@ export interface TelemetryServerOptions {
   readonly keys: TelemetryKeys;
   /** The server's clock before any admin shift; default the system clock. */
   readonly now?: () => number;
+  /** Timeouts and the connection cap; default `defaultServerLimits`. */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 export const defaultTelemetryPort = 8787;
@@ -126,6 +133,7 @@ export async function startTelemetryServer(options: TelemetryServerOptions): Pro
     port: options.port ?? defaultTelemetryPort,
     corsMethods: 'GET, HEAD, OPTIONS',
     route,
+    ...(options.limits === undefined ? {} : { limits: options.limits }),
     refuse: (context, reason) => refuse(context, kindOf(context.url.pathname), 403, reason),
     onClose: () => journal.close(),
   });
