@@ -51,3 +51,44 @@ describe('a second visit without a network', () => {
     expect(await page.locator('.qf-tile-error').first().isVisible()).toBe(true);
   });
 });
+
+describe('pictures that failed without the network', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await launchPhone();
+  });
+
+  afterEach(async () => {
+    await phone.close();
+  });
+
+  it('say so in words and load by themselves when it returns, on the dashboard, the grid and the viewer', async () => {
+    const { page } = phone;
+    // The pictures cannot be fetched, as offline; the app's own code still loads.
+    const pictures = '**/pictures/**';
+    await page.route(pictures, (route) => route.abort('internetdisconnected'));
+    await phone.open('/?ads=nointerstitial');
+    const dashboardTile = page.locator('.qf-gallery-tile').first();
+    await dashboardTile.locator('.qf-tile-broken').waitFor();
+    await dashboardTile.tap();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(gallery1);
+    await expect.poll(() => firstScreenStatuses(page)).toSatisfy(settled);
+    expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['failed']));
+    await expect(page.locator('.qf-tile-error').first().innerText()).resolves.toBe('Needs the network');
+    await tiles(page).first().tap();
+    await page.locator('.qf-viewer-page[data-index="0"] .qf-viewer-failed').waitFor();
+
+    await page.unroute(pictures);
+    // The network is back: the browser's own event (a test's network namespace, with no link but
+    // the loopback, keeps the browser's idea of being online from changing by itself).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(() => page.locator('.qf-viewer-failed').count()).toBe(0);
+    await page.locator('.qf-viewer-page[data-index="0"] .qf-viewer-full-host[data-decoded="true"]').waitFor();
+    await page.goBack();
+    await expect.poll(() => firstScreenStatuses(page)).toEqual(Array(15).fill('loaded'));
+    await page.goBack();
+    await expect.poll(() => page.locator('.qf-tile-broken').count()).toBe(0);
+    await expect.poll(() => page.locator('.qf-gallery-tile img').count()).toBeGreaterThan(0);
+  });
+});

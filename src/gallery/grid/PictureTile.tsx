@@ -4,6 +4,7 @@ import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
+import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { gridTexts } from './texts.ts';
 import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
@@ -75,10 +76,12 @@ export function PictureTile({
   const tile = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
   useShownAtOnce(tile, image);
-  // A failed picture is asked for again on a new fetch of the gallery (a fresh image element).
-  const [tried, setTried] = useState({ attempt, image: 0 });
-  if (tried.attempt !== attempt) {
-    setTried({ attempt, image: status === 'failed' ? tried.image + 1 : tried.image });
+  // A failed picture is asked for again (a fresh image element) on a new fetch of the gallery and
+  // when the network comes back.
+  const retries = attempt + useNetworkReturns(status === 'failed');
+  const [tried, setTried] = useState({ attempt: retries, image: 0 });
+  if (tried.attempt !== retries) {
+    setTried({ attempt: retries, image: status === 'failed' ? tried.image + 1 : tried.image });
     if (status === 'failed') setStatus('loading');
   }
   const grid = pictureAsset(picture.image)?.grid;
@@ -120,6 +123,9 @@ export function PictureTile({
       {shown === 'failed' && errorGlyph && (
         <span className="qf-tile-error">
           <Icon icon={errorGlyph} colour="var(--qf-error)" label={gridTexts.pictureFailed} />
+          <span className="qf-tile-error-text" aria-hidden="true">
+            {gridTexts.needsNetwork}
+          </span>
         </span>
       )}
     </button>

@@ -8,6 +8,8 @@ export const gridTexts = {
   refresh: 'REFRESH',
   paginationTriggered: 'onPaginationTriggered',
   pictureFailed: 'The picture could not be shown',
+  /** Under the error icon: the pictures come over the network, and load again once it is back. */
+  needsNetwork: 'Needs the network',
 } as const;
 
 /** How long the "connection restored" snack bar stays. */

@@ -1,3 +1,4 @@
+import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { pictureAsset } from '../../assets/pictures.ts';
@@ -26,8 +27,15 @@ interface ViewerPageProps {
  */
 export function ViewerPage({ picture, index, full, transitionName, frameRef }: ViewerPageProps) {
   const asset = pictureAsset(picture.image);
-  const { image: decoded, failed: fullFailed } = useDecodedImage(asset?.viewer.url, full);
   const [thumbFailed, setThumbFailed] = useState(false);
+  // A picture that failed without the network is asked for again once it is back.
+  const returns = useNetworkReturns(asset !== undefined && thumbFailed);
+  const [tried, setTried] = useState(returns);
+  if (tried !== returns) {
+    setTried(returns);
+    setThumbFailed(false);
+  }
+  const { image: decoded, failed: fullFailed } = useDecodedImage(asset?.viewer.url, full, tried);
   const host = useRef<HTMLDivElement>(null);
   // Without a picture to show, the page shows the grid's error icon instead of a broken image.
   const failed = asset === undefined || (thumbFailed && (fullFailed || !full));
@@ -59,7 +67,7 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
         style={transitionName ? { viewTransitionName: transitionName } : undefined}
       >
         {asset && !failed && (
-          <picture>
+          <picture key={tried}>
             <source type="image/avif" srcSet={asset.tile.avif} sizes="100vw" />
             <img
               className="qf-viewer-thumb"

@@ -11,9 +11,14 @@ export interface DecodedImage {
  * An image element whose picture is fully decoded, off the swipe path, while `wanted`, so its
  * memory can go once it is not.
  */
-export function useDecodedImage(url: string | undefined, wanted: boolean): DecodedImage {
+export function useDecodedImage(
+  url: string | undefined,
+  wanted: boolean,
+  /** A new value asks again for a picture that failed. */
+  attempt = 0,
+): DecodedImage {
   const [decoded, setDecoded] = useState<{ url: string; image: HTMLImageElement }>();
-  const [failedUrl, setFailedUrl] = useState<string>();
+  const [failed, setFailed] = useState<{ url: string; attempt: number }>();
   useEffect(() => {
     if (!url || !wanted) return undefined;
     let current = true;
@@ -27,7 +32,7 @@ export function useDecodedImage(url: string | undefined, wanted: boolean): Decod
         if (current) setDecoded({ url, image });
       },
       () => {
-        if (current) setFailedUrl(url);
+        if (current) setFailed({ url, attempt });
       },
     );
     return () => {
@@ -35,9 +40,9 @@ export function useDecodedImage(url: string | undefined, wanted: boolean): Decod
       setDecoded(undefined);
       image.removeAttribute('src');
     };
-  }, [url, wanted]);
+  }, [url, wanted, attempt]);
   return {
     image: decoded && decoded.url === url && wanted ? decoded.image : undefined,
-    failed: url !== undefined && failedUrl === url,
+    failed: url !== undefined && failed?.url === url && failed.attempt === attempt,
   };
 }

@@ -1,3 +1,4 @@
+import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { useState, type CSSProperties } from 'react';
 import type { GalleryTileConfig } from '../../config/dashboard.ts';
 import type { TextStyleSpec } from '../../config/theme.ts';
@@ -40,6 +41,13 @@ function textStyleVariables(
 export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
   const asset = pictureAsset(tile.image);
   const [broken, setBroken] = useState(asset === undefined);
+  // A picture that failed without the network is asked for again (a fresh image) once it is back.
+  const returns = useNetworkReturns(broken && asset !== undefined);
+  const [tried, setTried] = useState(returns);
+  if (tried !== returns) {
+    setTried(returns);
+    setBroken(false);
+  }
   const style = {
     ...cardStyle(tile.margin, tile.shape),
     '--qf-card-colour': cssColour(0xffb5daea),
@@ -55,7 +63,7 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
       onClick={() => open(tile.gallery)}
     >
       {asset && !broken ? (
-        <picture>
+        <picture key={tried}>
           <source type="image/avif" srcSet={asset.tile.avif} sizes={tileImageSizes} />
           <source type="image/webp" srcSet={asset.tile.webp} sizes={tileImageSizes} />
           <img

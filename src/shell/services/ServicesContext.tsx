@@ -17,6 +17,11 @@ export function useServices(): AppServices {
   return services;
 }
 
+/** The services where the view is drawn inside the root view; none for a view drawn on its own. */
+export function useServicesIfAny(): AppServices | undefined {
+  return useContext(ServicesContext);
+}
+
 /** The shell's navigator: push by name, push a built route, pop, close what is open. */
 export function useNavigator(): AppNavigator {
   return useServices().navigator;
