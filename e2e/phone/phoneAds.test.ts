@@ -12,7 +12,15 @@ import {
   topPage,
 } from '../adsPages.ts';
 import { telemetryUrl } from '../support/urls.ts';
-import { firstOccurrences, journal, phoneAppPerTest, pluginCalls } from './phoneApp.ts';
+import { viewerTitle } from '../galleryPages.ts';
+import {
+  callNames,
+  firstOccurrences,
+  journal,
+  phoneAction,
+  phoneAppPerTest,
+  pluginCalls,
+} from './phoneApp.ts';
 import { androidPhone, iosPhone, type PhoneScenario } from './scenario.ts';
 
 const { dashboard, gallery1 } = routes;
@@ -23,6 +31,11 @@ const units = {
 };
 
 const nativeView = (page: Page, kind: string) => page.locator(`[data-native="${kind}"]`);
+/** Native banners the phone draws over the page now. */
+const bannersOnScreen = (page: Page) =>
+  nativeView(page, 'banner').evaluateAll(
+    (views) => views.filter((view) => (view as HTMLElement).style.display !== 'none').length,
+  );
 /** The native ad laid over the dashboard's card, once it has loaded. */
 const loadedNativeAd = (page: Page) => page.locator('[data-native="native-ad"][data-loaded="true"]');
 const adRequests = ['AdMob.prepareInterstitial', 'AdMob.showBanner', 'NativeAds.loadAd'];
@@ -182,6 +195,57 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
       (call) => call.methodName === 'prepareInterstitial',
     );
     expect(prepare?.options).toEqual({ adId: units.interstitial, npa: true });
+  });
+});
+
+describe.each([androidPhone, iosPhone])('the banner of the $platform app', (phoneScenario) => {
+  const phones = phoneAppPerTest();
+  const { start } = phones;
+  const scenario = (changes: Partial<PhoneScenario>): PhoneScenario => ({
+    ...phoneScenario,
+    fill: { ...phoneScenario.fill, interstitial: false },
+    ...changes,
+  });
+  const crashes = async (page: Page) => (await journal(page)).filter((entry) => entry.startsWith('crash'));
+
+  it('takes away a banner whose bar went while it loaded, and reports no impression for it', async () => {
+    const page = await start(scenario({ adLatencyMs: 1500 }), gallery1);
+    await expect.poll(() => callNames(page, 'AdMob')).toContain('AdMob.showBanner');
+    await phoneAction(page, 'pressBack');
+    await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+    // iOS adds a banner to the screen when its load ends, whatever was asked meanwhile.
+    await expect.poll(() => journal(page), { timeout: 10_000 }).toContain('banner load ended');
+    await expect.poll(() => bannersOnScreen(page)).toBe(0);
+    // The impression would follow the load; the banner was gone by then.
+    await page.waitForTimeout(phoneScenario.bannerImpressionMs + 300);
+    expect(phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp '))).toEqual([]);
+    expect(await crashes(page)).toEqual([]);
+  });
+
+  it('keeps one banner on screen from the grid to the viewer and back, awaiting no showBanner answer', async () => {
+    const page = await start(scenario({}), gallery1);
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    await topPage(page).locator('.qf-tile[data-index="0"]').tap();
+    await viewerTitle(page).waitFor();
+    await expect
+      .poll(async () => (await callNames(page, 'AdMob')).filter((name) => name === 'AdMob.showBanner').length)
+      .toBe(2);
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+
+    await phoneAction(page, 'pressBack');
+    await expect.poll(() => stack(page)).toEqual({ top: gallery1, pages: 2 });
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    await phoneAction(page, 'pressBack');
+    await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+    await expect.poll(() => bannersOnScreen(page)).toBe(0);
+    expect(await crashes(page)).toEqual([]);
+  });
+
+  it('asks for no banner before AdMob.initialize has answered, even past the start-up bound', async () => {
+    const page = await start(scenario({ initializeAnswerMs: 4500 }), gallery1);
+    expect(phones.phone.consoleLines).toContain(':::Admob initialize timeout:::');
+    await expect.poll(() => bannersOnScreen(page), { timeout: 10_000 }).toBe(1);
+    expect(await crashes(page)).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ export interface PhoneScenario {
   readonly androidApiLevel: number;
   /** Time the Mobile Ads SDK takes to finish its initialisation once started. */
   readonly adsInitMs: number;
+  /** Time before AdMob.initialize answers (its UI-thread set-up waits behind other work). */
+  readonly initializeAnswerMs: number;
   /** Mediation adapters the SDK lists once initialised. */
   readonly adapters: readonly { readonly name: string; readonly description: string }[];
   /** Who answers Apple's tracking prompt: the test itself (null), or the phone with this button. */
@@ -19,6 +21,8 @@ export interface PhoneScenario {
   readonly fill: { readonly banner: boolean; readonly interstitial: boolean; readonly native: boolean };
   /** Time from an ad request to its answer. */
   readonly adLatencyMs: number;
+  /** Time from a banner's load to its impression (the SDK reports it once the banner is seen). */
+  readonly bannerImpressionMs: number;
   /** What the share sheet does with the files: shares them, or the user closes it. */
   readonly share: 'shared' | 'cancelled';
   /** What the wallpaper manager answers per location code (1 home, 2 lock): its integer, or a failure. */
@@ -29,12 +33,14 @@ const android: PhoneScenario = {
   platform: 'android',
   androidApiLevel: 34,
   adsInitMs: 200,
+  initializeAnswerMs: 0,
   adapters: [{ name: 'com.google.android.gms.ads.MobileAds', description: 'Initialized.' }],
   trackingAnswer: 'Allow',
   appSchemes: ['https:', 'market:'],
   consent: { status: 'NOT_REQUIRED', fails: false },
   fill: { banner: true, interstitial: true, native: true },
   adLatencyMs: 100,
+  bannerImpressionMs: 300,
   share: 'shared',
   wallpaper: { '1': 1, '2': 1 },
 };

@@ -2,13 +2,14 @@
 //   android/src/main/java/com/getcapacitor/community/admob/AdMob.java (initialize resolves before
 //   MobileAds has finished; trackingAuthorizationStatus), interstitial/AdInterstitialExecutor.java,
 //   interstitial/InterstitialAdCallbackAndListeners.kt, helpers/FullscreenPluginCallback.kt,
-//   banner/BannerExecutor.java, consent/AdConsentExecutor.java;
+//   consent/AdConsentExecutor.java (banners: banners.ts);
 //   ios/Sources/AdMobPlugin/AdMobPlugin.swift, Interstitial/AdInterstitialExecutor.swift,
 //   Consent/ConsentExecutor.swift.
 // NativeAds mirrors the app's own plugin, android/app/.../nativeads/NativeAdsPlugin.kt and
 // ios/App/App/NativeAdsPlugin.swift.
 import type { PhoneScenario } from '../scenario.ts';
 import { FakePlugin, type PluginCall, type PluginMethod } from './nativeSide.ts';
+import { AndroidBanners, IosBanners } from './banners.ts';
 import { nativeAdLayout } from './nativeAdLayout.ts';
 import { nativeDialog, nativeView } from './nativeViews.ts';
 
@@ -52,17 +53,21 @@ export class AdMobFake extends FakePlugin {
   readonly #isIos: boolean;
   #interstitialReady: string | null = null;
   #interstitialShowing: HTMLElement | null = null;
-  #banner: HTMLElement | null = null;
+  readonly #banners: AndroidBanners | IosBanners;
   #trackingStatus = 'notDetermined';
 
   readonly #scenario: PhoneScenario;
   readonly #sdk: MobileAdsSdk;
 
-  constructor(scenario: PhoneScenario, sdk: MobileAdsSdk) {
+  constructor(scenario: PhoneScenario, sdk: MobileAdsSdk, note: (event: string) => void) {
     super();
     this.#scenario = scenario;
     this.#sdk = sdk;
     this.#isIos = scenario.platform === 'ios';
+    const side = { notify: (event: string, data?: object) => this.notifyListeners(event, data), note };
+    this.#banners = this.#isIos
+      ? new IosBanners(scenario, sdk, side)
+      : new AndroidBanners(scenario, sdk, side);
   }
 
   get consentStatus(): string {
@@ -71,9 +76,13 @@ export class AdMobFake extends FakePlugin {
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     initialize: (call) => {
-      // Both platforms start MobileAds without a completion handler and resolve at once.
+      // Both platforms start MobileAds without a completion handler and resolve without waiting
+      // for it; Android answers once its UI thread has run the set-up (AdMob.java:97-116).
       void this.#sdk.start();
-      call.resolve();
+      setTimeout(() => {
+        this.#banners.initialize();
+        call.resolve();
+      }, this.#scenario.initializeAnswerMs);
     },
     requestTrackingAuthorization: (call) => {
       if (!this.#isIos) return call.resolve();
@@ -107,13 +116,8 @@ export class AdMobFake extends FakePlugin {
       call.resolve(this.#consentInfo());
     },
     showConsentForm: (call) => this.#showConsentForm(call),
-    showBanner: (call) => this.#showBanner(call),
-    removeBanner: (call) => {
-      this.#banner?.remove();
-      this.#banner = null;
-      this.notifyListeners('bannerAdSizeChanged', { width: 0, height: 0 });
-      call.resolve();
-    },
+    showBanner: (call) => this.#banners.show(call),
+    removeBanner: (call) => this.#banners.remove(call),
     prepareInterstitial: (call) => this.#prepareInterstitial(call),
     showInterstitial: (call) => this.#showInterstitial(call),
   };
@@ -143,36 +147,6 @@ export class AdMobFake extends FakePlugin {
       () => {
         window.localStorage.setItem(consentKey, 'OBTAINED');
         answered();
-      },
-    );
-  }
-
-  #showBanner(call: PluginCall): void {
-    const adId = call.string('adId') ?? '';
-    // BannerExecutor.showBanner: a second call updates the existing view and loads again.
-    this.#banner?.remove();
-    const banner = nativeView('banner', `Test banner ${adId}`, {
-      left: 'calc(50% - 160px)',
-      bottom: '0',
-      width: '320px',
-      height: '50px',
-      display: 'none',
-    });
-    banner.textContent = 'Test banner';
-    this.#banner = banner;
-    call.resolve();
-    void this.#sdk.answer(
-      this.#scenario.fill.banner,
-      () => {
-        if (this.#banner !== banner) return;
-        banner.style.display = 'block';
-        this.notifyListeners('bannerAdSizeChanged', { width: 320, height: 50 });
-        this.notifyListeners('bannerAdLoaded');
-        this.notifyListeners('bannerAdImpression');
-      },
-      () => {
-        this.notifyListeners('bannerAdSizeChanged', { width: 0, height: 0 });
-        this.notifyListeners('bannerAdFailedToLoad', noFill);
       },
     );
   }

@@ -40,7 +40,7 @@ const sdk = new MobileAdsSdk(scenario, (event) => side.note(event));
 const app = new AppFake();
 const filesystem = new FilesystemFake(scenario);
 side.register(
-  new AdMobFake(scenario, sdk),
+  new AdMobFake(scenario, sdk, (event) => side.note(event)),
   new NativeAdsFake(scenario, sdk),
   app,
   new DeviceFake(scenario),

@@ -31,10 +31,18 @@ export async function initializeAdmob(
 
 /** Google AdMob on Android and iOS. */
 export function createAdmobAdsSdk(platform: 'android' | 'ios'): AdsSdk {
+  let markInitialized: () => void = () => {};
+  const initialized = new Promise<void>((resolve) => (markInitialized = resolve));
+  const admob: Pick<AdMobPlugin, 'initialize'> = {
+    initialize: async (options) => {
+      await AdMob.initialize(options);
+      markInitialized();
+    },
+  };
   return {
-    initialize: () => initializeAdmob(AdMob, NativeAds),
+    initialize: () => initializeAdmob(admob, NativeAds),
     interstitials: admobInterstitials(AdMob),
-    banners: admobBanners(AdMob, trackHost),
+    banners: admobBanners(AdMob, trackHost, { initialized, changesWaitForLoad: platform === 'ios' }),
     nativeAds: admobNativeAds(NativeAds, trackHost),
     consent: admobConsent(AdMob),
     tracking: admobTracking(AdMob, platform === 'ios'),

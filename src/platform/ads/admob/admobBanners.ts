@@ -13,25 +13,58 @@ import type { HostTracker } from './hostTracker.ts';
 /** The part of the AdMob plugin that banners use. */
 export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'removeBanner' | 'addListener'>;
 
+export interface AdmobBannerOptions {
+  /**
+   * Resolves once AdMob.initialize has: only it sets up the banner's container on Android
+   * (BannerExecutor.initialize), and a banner shown before crashes the app there.
+   */
+  readonly initialized: Promise<unknown>;
+  /**
+   * iOS: a banner joins the view tree only when it has loaded, and removeBanner takes away only
+   * what is in the tree, so a banner removed (or replaced) while loading would still appear
+   * (BannerExecutor.swift). There the next change waits until the load has ended.
+   */
+  readonly changesWaitForLoad: boolean;
+}
+
 /**
  * Banners through the AdMob plugin, which draws one native banner at the bottom of the screen.
  * Of the banners whose bars are on screen, the one attached last is shown there; when its bar
- * goes (or is covered), the one below it comes back.
+ * goes (or is covered), the one below it comes back. No plugin call is awaited: on Android a
+ * showBanner over a banner already there is never answered (BannerExecutor.updateExistingAdView).
  */
-export function admobBanners(plugin: BannerPlugin, trackHost: HostTracker): BannerAds {
+export function admobBanners(
+  plugin: BannerPlugin,
+  trackHost: HostTracker,
+  { initialized, changesWaitForLoad }: AdmobBannerOptions,
+): BannerAds {
   const attached: AdmobBanner[] = [];
+  /** The banner the plugin was last asked to show, or null after a removal. */
   let current: AdmobBanner | null = null;
+  let loading = false;
   let created = 0;
-  void plugin.addListener(BannerAdPluginEvents.Loaded, () => current?.loaded());
+  const loadEnded = () => {
+    loading = false;
+    update();
+  };
+  void plugin.addListener(BannerAdPluginEvents.Loaded, () => {
+    current?.loaded();
+    loadEnded();
+  });
+  void plugin.addListener(BannerAdPluginEvents.FailedToLoad, loadEnded);
   void plugin.addListener(BannerAdPluginEvents.AdImpression, () => current?.impression());
 
-  const update = () => {
+  // In call order, once the plugin has been initialised.
+  const send = (call: () => Promise<unknown>) => void initialized.then(call).catch(() => {});
+
+  function update(): void {
     const next = [...attached].reverse().find((banner) => banner.showable) ?? null;
-    if (next === current) return;
+    if (next === current || (changesWaitForLoad && loading)) return;
     current = next;
-    if (next) void plugin.showBanner(next.request).catch(() => {});
-    else void plugin.removeBanner().catch(() => {});
-  };
+    loading = next !== null;
+    if (next) send(() => plugin.showBanner(next.request));
+    else send(() => plugin.removeBanner());
+  }
 
   class AdmobBanner implements BannerAd {
     readonly description: string;
