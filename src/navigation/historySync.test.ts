@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackHandlerRegistry } from './backHandlers.ts';
 import { FakeHistory } from './fixtures.ts';
-import { HistorySync, type HistoryEntryState } from './historySync.ts';
+import { HistorySync, isHistoryEntryState, type HistoryEntryState } from './historySync.ts';
 import { StackNavigator, type RouteSpec } from './stackNavigator.ts';
 
 const home = '/home';
@@ -23,6 +23,25 @@ function kept(names: (string | null)[]): HistoryEntryState {
   return { quillfern: 1, depth: names.length - 1, names };
 }
 
+/** An entry as `kept` writes it: without the visit keys, which only tell visits apart. */
+function withoutKeys(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return state;
+  const { keys, ...rest } = state as HistoryEntryState;
+  return rest;
+}
+
+describe('isHistoryEntryState', () => {
+  it.each([
+    ['an entry of an older version, without keys', kept([home, '/about']), true],
+    ['an entry with a key per page', { ...kept([home, '/about']), keys: ['a.1', 'a.2'] }, true],
+    ['keys that do not match the pages', { ...kept([home, '/about']), keys: ['a.1'] }, false],
+    ['keys that are not texts', { ...kept([home]), keys: [1] }, false],
+    ["another page's state", { depth: 0, names: [home] }, false],
+  ])('%s: %s', (_, state, accepted) => {
+    expect(isHistoryEntryState(state)).toBe(accepted);
+  });
+});
+
 describe('HistorySync at start', () => {
   it.each([
     ['the root path', '/', [home], [home]],
@@ -39,7 +58,7 @@ describe('HistorySync at start', () => {
   it('rebuilds the pages a reload kept in the history entry', () => {
     const { stack, history } = started('/about', kept([home, '/gallery', '/about']));
     expect(stack()).toEqual([home, '/gallery', '/about']);
-    expect(history.state).toEqual(kept([home, '/gallery', '/about']));
+    expect(withoutKeys(history.state)).toEqual(kept([home, '/gallery', '/about']));
   });
 
   it('moves back to the last page a reload can rebuild when a page without a name was on top', () => {
@@ -68,7 +87,7 @@ describe('HistorySync while running', () => {
     navigator.push({ kind: 'overlay', route: 'dialog' });
     navigator.push({ route: 'viewer' });
     expect(history.urls).toEqual([home, '/gallery', '/gallery']);
-    expect(history.state).toEqual(kept([home, '/gallery', null]));
+    expect(withoutKeys(history.state)).toEqual(kept([home, '/gallery', null]));
   });
 
   it('pops on the browser back button and re-pushes a new instance on forward', () => {
@@ -200,7 +219,7 @@ describe('HistorySync on the first page', () => {
     expect(app.history.entries).toHaveLength(3);
     drawer.close();
     app.history.settle();
-    expect([app.history.index, app.history.state]).toEqual([1, kept([home])]);
+    expect([app.history.index, withoutKeys(app.history.state)]).toEqual([1, kept([home])]);
     app.history.userMove(-1);
     expect(app.leftTheApp()).toBe(true);
   });
@@ -232,11 +251,90 @@ describe('HistorySync when a back handler opens a screen', () => {
     history.userMove(-1);
     history.settle();
     expect(stack()).toEqual([home, '/gallery', 'viewer']);
-    expect(history.entries.map((entry) => entry.state)).toEqual([
+    expect(history.entries.map((entry) => withoutKeys(entry.state))).toEqual([
       kept([home]),
       kept([home, '/gallery']),
       kept([home, '/gallery', null]),
     ]);
     expect(history.index).toBe(2);
+  });
+});
+
+describe('HistorySync with two loads of the app in one tab', () => {
+  /** Starts the app on the history as a page load does; the result stops it, as leaving the page does. */
+  function load(history: FakeHistory) {
+    const navigator = new StackNavigator<string>();
+    const stop = new HistorySync(navigator, history, {
+      initialRoute: home,
+      routeNamed,
+      backHandlers: new BackHandlerRegistry(),
+    }).start();
+    history.settle();
+    const stack = () => navigator.entries.map((entry) => entry.route);
+    return { navigator, stack, stop };
+  }
+
+  /** A link to `url` followed from the page: a new entry, and the app loaded again on it. */
+  function followLink(history: FakeHistory, url: string) {
+    history.entries = [...history.entries.slice(0, history.index + 1), { state: null, url }];
+    history.index += 1;
+    return load(history);
+  }
+
+  it('tells two visits of one route at one depth apart, back and forward', () => {
+    const history = new FakeHistory('/');
+    const first = load(history);
+    first.navigator.push({ name: '/gallery', route: '/gallery' });
+    first.navigator.push({ name: '/about', route: '/about' });
+    first.stop();
+    // The second load opens About on the dashboard, and About again on top: the same route at the
+    // same depth as the first load's About over the gallery.
+    const second = followLink(history, '/about');
+    second.navigator.push({ name: '/about', route: '/about' });
+    expect(second.stack()).toEqual([home, '/about', '/about']);
+    expect(history.urls).toEqual([home, '/gallery', '/about', home, '/about', '/about']);
+
+    history.userMove(-3);
+    expect(second.stack()).toEqual([home, '/gallery', '/about']);
+    history.userMove(-1);
+    expect(second.stack()).toEqual([home, '/gallery']);
+    history.userMove(1);
+    expect(second.stack()).toEqual([home, '/gallery', '/about']);
+    history.userMove(3);
+    expect(second.stack()).toEqual([home, '/about', '/about']);
+    history.userMove(-1);
+    expect(second.stack()).toEqual([home, '/about']);
+    expect(history.index).toBe(4);
+  });
+
+  it('keeps the visits a reload restores, so back and forward still tell them apart', () => {
+    const history = new FakeHistory('/');
+    const first = load(history);
+    first.navigator.push({ name: '/gallery', route: '/gallery' });
+    first.navigator.push({ name: '/about', route: '/about' });
+    first.stop();
+    const second = followLink(history, '/about');
+    second.navigator.push({ name: '/about', route: '/about' });
+    second.stop();
+    // A reload on the second load's top page, then a jump to the first load's About.
+    const reloaded = load(history);
+    expect(reloaded.stack()).toEqual([home, '/about', '/about']);
+    history.userMove(-3);
+    expect(reloaded.stack()).toEqual([home, '/gallery', '/about']);
+    history.userMove(3);
+    expect(reloaded.stack()).toEqual([home, '/about', '/about']);
+  });
+
+  it('rebuilds the named pages of another visit and says in its entry what is shown', () => {
+    const history = new FakeHistory('/');
+    const first = load(history);
+    first.navigator.push({ name: '/gallery', route: '/gallery' });
+    first.navigator.push({ route: 'viewer' });
+    first.stop();
+    const second = followLink(history, '/about');
+    second.navigator.push({ name: '/about', route: '/about' });
+    history.userMove(-3);
+    expect(second.stack()).toEqual([home, '/gallery']);
+    expect(withoutKeys(history.state)).toEqual(kept([home, '/gallery']));
   });
 });

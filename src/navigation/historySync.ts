@@ -9,6 +9,11 @@ export interface HistoryEntryState {
   /** One per page from the first up to this one; null for a page without a name. */
   readonly names: readonly (string | null)[];
   /**
+   * One per page as `names`: each visit's own key, so two visits of one route at one depth are told
+   * apart. Absent in entries an older version wrote.
+   */
+  readonly keys?: readonly string[];
+  /**
    * An entry over the first page's own while something is open on it, so that the browser's back
    * closes that instead of leaving the app.
    */
@@ -32,6 +37,8 @@ export interface HistorySyncOptions<R> {
   /** The route table: the named route to push, or undefined for a name outside it. */
   readonly routeNamed: (name: string) => RouteSpec<R> | undefined;
   readonly backHandlers: BackHandlerRegistry;
+  /** A key no other visit has, in this document or another one of the same history. */
+  readonly newKey?: () => string;
 }
 
 type HistoryOp =
@@ -39,15 +46,38 @@ type HistoryOp =
   | { readonly kind: 'back' }
   | { readonly kind: 'dropGuard' };
 
+/**
+ * What the sync is doing. Only while `inStep` do history writes go straight out; otherwise they
+ * wait, in order, until the history is where the app believes it is.
+ */
+type SyncState =
+  /** The history and the navigator agree. */
+  | { readonly kind: 'inStep' }
+  /** The navigator is being changed to follow the history: its notices are not written back. */
+  | { readonly kind: 'applying' }
+  /** A back handler runs: the entry it left is restored before anything it opens is written. */
+  | { readonly kind: 'handlingBack'; readonly waiting: HistoryOp[] }
+  /** A move of the app's own is under way; its pop-state notice ends it. */
+  | { readonly kind: 'moving'; readonly waiting: HistoryOp[] };
+
+/** Keys unique across documents: a random part per document, then a count. */
+function keysOfThisDocument(): () => string {
+  const document = Math.random().toString(36).slice(2, 10);
+  let count = 0;
+  return () => `${document}.${++count}`;
+}
+
 export function isHistoryEntryState(value: unknown): value is HistoryEntryState {
   if (typeof value !== 'object' || value === null) return false;
-  const { quillfern, depth, names } = value as Partial<HistoryEntryState>;
+  const { quillfern, depth, names, keys } = value as Partial<HistoryEntryState>;
   return (
     quillfern === 1 &&
     Number.isSafeInteger(depth) &&
     Array.isArray(names) &&
     names.length === (depth ?? -1) + 1 &&
-    names.every((name) => name === null || typeof name === 'string')
+    names.every((name) => name === null || typeof name === 'string') &&
+    (keys === undefined ||
+      (Array.isArray(keys) && keys.length === names.length && keys.every((key) => typeof key === 'string')))
   );
 }
 
@@ -55,8 +85,8 @@ export function isHistoryEntryState(value: unknown): value is HistoryEntryState 
  * Keeps the browser's history and the navigator in agreement: one history entry per page, whose
  * URL is the page's route. Dialogs leave no entry. Back and forward in the browser pop and re-push.
  *
- * Moving back is asynchronous in browsers, so history writes are queued behind an outstanding
- * move: a push made right after a pop must not land on the entry that is about to be left.
+ * Moving back is asynchronous in browsers, so history writes wait behind an outstanding move: a
+ * push made right after a pop must not land on the entry that is about to be left.
  *
  * Deeper in the stack the entry below takes the back action of an open drawer, search or dialog.
  * The first page has none of the app's below it, so while something is open there a guard entry
@@ -66,12 +96,11 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   readonly #navigator: StackNavigator<R>;
   readonly #port: HistoryPort;
   readonly #options: HistorySyncOptions<R>;
-  readonly #queue: HistoryOp[] = [];
-  #waitingForMove = false;
-  /** History writes made while a back handler runs wait until the entry it left is restored. */
-  #holding = false;
-  #applyingHistory = false;
+  readonly #newKey: () => string;
+  #state: SyncState = { kind: 'inStep' };
   #historyDepth = 0;
+  /** The visit keys of the pages on the stack, first to top. */
+  #pageKeys: string[] = [];
   /** A guard entry stands over the first page's entry. */
   #guarded = false;
 
@@ -79,6 +108,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     this.#navigator = navigator;
     this.#port = port;
     this.#options = options;
+    this.#newKey = options.newKey ?? keysOfThisDocument();
   }
 
   /** Builds the first stack from the URL (or the entry a reload kept) and starts following both. */
@@ -88,12 +118,12 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     this.#applying(() => {
       for (const name of names) this.#pushNamed(name);
     });
+    this.#pageKeys = names.map((_, depth) => kept?.keys?.[depth] ?? this.#newKey());
     this.#navigator.addObserver(this);
     this.#historyDepth = names.length - 1;
     if (kept && kept.dropped > 0) {
       // Pages a reload cannot rebuild (no name) are left by moving back to the last one it can.
-      this.#port.go(-kept.dropped);
-      this.#waitingForMove = true;
+      this.#move(-kept.dropped, []);
     } else if (kept) {
       this.#port.replace(this.#stateOfTop(), this.#urlOfTop());
     } else {
@@ -112,26 +142,33 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   }
 
   didPush(entry: StackEntry<R>): void {
-    if (this.#applyingHistory) return;
-    if (entry.kind === 'overlay') this.#guardFirstPage();
-    else this.#enqueue({ kind: 'push', state: this.#stateOfTop(), url: this.#urlOfTop() });
+    if (this.#state.kind === 'applying') return;
+    if (entry.kind === 'overlay') {
+      this.#guardFirstPage();
+      return;
+    }
+    this.#pageKeys.push(this.#newKey());
+    this.#write({ kind: 'push', state: this.#stateOfTop(), url: this.#urlOfTop() });
   }
 
   didPop(entry: StackEntry<R>): void {
-    if (this.#applyingHistory) return;
-    if (entry.kind === 'overlay') this.#guardFirstPage();
-    else this.#enqueue({ kind: 'back' });
+    if (this.#state.kind === 'applying') return;
+    if (entry.kind === 'overlay') {
+      this.#guardFirstPage();
+      return;
+    }
+    this.#pageKeys.pop();
+    this.#write({ kind: 'back' });
   }
 
   /** Puts a guard over the first page while something is open on it, and takes it away after. */
   #guardFirstPage(): void {
-    if (this.#applyingHistory || this.#pageCount() !== 1) return;
+    if (this.#state.kind === 'applying' || this.#pageCount() !== 1) return;
     const open = somethingOpen(this.#navigator, this.#options.backHandlers);
     if (open === this.#guarded) return;
     this.#guarded = open;
-    if (open)
-      this.#enqueue({ kind: 'push', state: { ...this.#stateAt(0), guard: true }, url: this.#urlAt(0) });
-    else this.#enqueue({ kind: 'dropGuard' });
+    if (open) this.#write({ kind: 'push', state: { ...this.#stateAt(0), guard: true }, url: this.#urlAt(0) });
+    else this.#write({ kind: 'dropGuard' });
   }
 
   #namesForPath(path: string): string[] {
@@ -142,28 +179,50 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     return [initialRoute];
   }
 
-  #restorable(state: HistoryEntryState): { names: string[]; dropped: number } | undefined {
+  #restorable(
+    state: HistoryEntryState,
+  ): { names: string[]; keys: readonly string[] | undefined; dropped: number } | undefined {
     const names: string[] = [];
     for (const name of state.names) {
       if (name === null || !this.#options.routeNamed(name)) break;
       names.push(name);
     }
     if (names[0] !== this.#options.initialRoute) return undefined;
-    return { names, dropped: state.names.length - names.length };
+    return { names, keys: state.keys, dropped: state.names.length - names.length };
   }
 
   #popState(state: unknown): void {
-    if (this.#waitingForMove) {
-      this.#waitingForMove = false;
-      this.#flush();
+    if (this.#state.kind === 'moving') {
+      const { waiting } = this.#state;
+      this.#state = { kind: 'inStep' };
+      this.#writeAll(waiting);
       return;
     }
     if (!isHistoryEntryState(state)) return;
     const current = this.#historyDepth;
     if (state.guard) this.#guarded = true;
-    else if (state.depth === 0 && current === 0 && this.#guarded) this.#leftGuard();
-    if (state.depth < current) this.#back(current - state.depth);
-    else if (state.depth > current) this.#forward(state);
+    else if (state.depth === 0 && current === 0 && this.#guarded) {
+      this.#leftGuard();
+      return;
+    }
+    const shared = this.#sharedPages(state);
+    if (shared > state.depth) {
+      if (state.depth < current) this.#back(current - state.depth);
+    } else if (shared > current) this.#forward(state);
+    else this.#otherVisit(state, shared);
+  }
+
+  /**
+   * How many pages, from the first, the entry has in common with the stack: the same visits.
+   * Entries without keys are taken to be of the stack's own line, as far as they reach.
+   */
+  #sharedPages(state: HistoryEntryState): number {
+    const { keys } = state;
+    if (!keys) return Math.min(state.depth, this.#historyDepth) + 1;
+    // Every line starts on the initial route.
+    let shared = 1;
+    while (shared < keys.length && keys[shared] === this.#pageKeys[shared]) shared += 1;
+    return shared;
   }
 
   /** Back from the guard over the first page: it closes what is open, or leaves as back does. */
@@ -171,79 +230,120 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     this.#guarded = false;
     if (closeTopOverlay(this.#navigator, this.#options.backHandlers)) return;
     // The guard outlived what it guarded (it was covered by a page meanwhile): go on leaving.
-    this.#port.go(-1);
-    this.#waitingForMove = true;
+    this.#move(-1, []);
   }
 
   #back(steps: number): void {
     if (steps === 1) {
       // The entry that was left, as it was before the handler ran (a handler may open a screen).
       const left = { state: this.#stateOfTop(), url: this.#urlOfTop() };
-      this.#holding = true;
+      const waiting: HistoryOp[] = [];
+      this.#state = { kind: 'handlingBack', waiting };
       let handled: boolean;
       try {
         handled = closeTopOverlay(this.#navigator, this.#options.backHandlers) !== undefined;
       } finally {
-        this.#holding = false;
+        this.#state = { kind: 'inStep' };
       }
       if (handled) {
         // An open drawer, search, dialog or ad took the back action: the page stays, and its entry.
         this.#port.push(left.state, left.url);
-        this.#flush();
+        this.#writeAll(waiting);
         return;
       }
+      this.#writeAll(waiting);
     }
-    const target = this.#historyDepth - steps;
-    this.#applying(() => {
-      let popped = true;
-      while (popped && this.#pageCount() - 1 > target) popped = this.#navigator.pop() !== undefined;
-    });
-    this.#historyDepth = this.#pageCount() - 1;
+    this.#popTo(this.#historyDepth - steps);
   }
 
   #forward(state: HistoryEntryState): void {
     const current = this.#historyDepth;
-    const names = state.names.slice(current + 1);
-    const routes = names.map((name) => (name === null ? undefined : this.#options.routeNamed(name)));
-    if (routes.some((route) => route === undefined)) {
+    const routes = this.#routesOf(state.names.slice(current + 1));
+    if (!routes) {
       // A page without a name cannot be rebuilt: stay where the app is.
-      this.#port.go(current - state.depth);
-      this.#waitingForMove = true;
+      this.#move(current - state.depth, []);
       return;
     }
-    this.#applying(() => {
-      for (const route of routes) if (route) this.#navigator.push(route);
-    });
+    this.#pushAll(routes, state.keys?.slice(current + 1));
     this.#historyDepth = state.depth;
   }
 
-  #enqueue(op: HistoryOp): void {
-    this.#queue.push(op);
-    this.#flush();
+  /**
+   * An entry of another visit at the same depth or beside the stack's line (a second load of the
+   * app in the same tab): the stack goes back to the pages both share and rebuilds the rest, as
+   * far as it has names; the entry then says what is shown.
+   */
+  #otherVisit(state: HistoryEntryState, shared: number): void {
+    this.#popTo(shared - 1);
+    const names = state.names.slice(shared);
+    const rebuildable = names.findIndex((name) => name === null || !this.#options.routeNamed(name));
+    const routes = this.#routesOf(rebuildable < 0 ? names : names.slice(0, rebuildable)) ?? [];
+    this.#pushAll(routes, state.keys?.slice(shared));
+    this.#historyDepth = this.#pageCount() - 1;
+    if (this.#historyDepth !== state.depth) this.#port.replace(this.#stateOfTop(), this.#urlOfTop());
   }
 
-  #flush(): void {
-    while (!this.#waitingForMove && !this.#holding) {
-      const op = this.#queue.shift();
-      if (!op) return;
-      if (op.kind === 'push') {
-        this.#port.push(op.state, op.url);
-        this.#historyDepth = op.state.depth;
-        continue;
-      }
-      // Dropping the guard goes back to the first page's own entry, at the same depth.
-      if (op.kind === 'back') this.#historyDepth -= 1;
-      this.#port.go(-1);
-      this.#waitingForMove = true;
+  /** The routes of these names, or undefined when one of them cannot be rebuilt. */
+  #routesOf(names: readonly (string | null)[]): RouteSpec<R>[] | undefined {
+    const routes: RouteSpec<R>[] = [];
+    for (const name of names) {
+      const route = name === null ? undefined : this.#options.routeNamed(name);
+      if (!route) return undefined;
+      routes.push(route);
     }
+    return routes;
+  }
+
+  /** Pops pages, following the history, until the top one is at `depth`. */
+  #popTo(depth: number): void {
+    this.#applying(() => {
+      let popped = true;
+      while (popped && this.#pageCount() - 1 > depth) popped = this.#navigator.pop() !== undefined;
+    });
+    this.#pageKeys = this.#pageKeys.slice(0, this.#pageCount());
+    this.#historyDepth = this.#pageCount() - 1;
+  }
+
+  /** Pushes pages, following the history, with the visit keys the entry gives them. */
+  #pushAll(routes: readonly RouteSpec<R>[], keys: readonly string[] | undefined): void {
+    this.#applying(() => {
+      for (const route of routes) this.#navigator.push(route);
+    });
+    routes.forEach((_, index) => this.#pageKeys.push(keys?.[index] ?? this.#newKey()));
+  }
+
+  /** Writes to the history now when it is in step, else after what is under way. */
+  #write(op: HistoryOp): void {
+    if (this.#state.kind === 'handlingBack' || this.#state.kind === 'moving') {
+      this.#state.waiting.push(op);
+      return;
+    }
+    if (op.kind === 'push') {
+      this.#port.push(op.state, op.url);
+      this.#historyDepth = op.state.depth;
+      return;
+    }
+    // Dropping the guard goes back to the first page's own entry, at the same depth.
+    if (op.kind === 'back') this.#historyDepth -= 1;
+    this.#move(-1, []);
+  }
+
+  #writeAll(ops: readonly HistoryOp[]): void {
+    for (const op of ops) this.#write(op);
+  }
+
+  /** Moves through the history; writes wait until its pop-state notice arrives. */
+  #move(delta: number, waiting: HistoryOp[]): void {
+    this.#port.go(delta);
+    this.#state = { kind: 'moving', waiting };
   }
 
   #applying(change: () => void): void {
-    this.#applyingHistory = true;
+    this.#state = { kind: 'applying' };
     try {
       change();
     } finally {
-      this.#applyingHistory = false;
+      this.#state = { kind: 'inStep' };
     }
   }
 
@@ -264,7 +364,8 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     const names = this.#pages()
       .slice(0, depth + 1)
       .map((page) => page.name ?? null);
-    return Object.freeze({ quillfern: 1, depth, names: Object.freeze(names) });
+    const keys = this.#pageKeys.slice(0, depth + 1);
+    return Object.freeze({ quillfern: 1, depth, names: Object.freeze(names), keys: Object.freeze(keys) });
   }
 
   #urlAt(depth: number): string {
