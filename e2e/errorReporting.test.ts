@@ -10,7 +10,12 @@ interface SentEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { type?: string; value?: string }[] };
-  breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
+  breadcrumbs?: {
+    category?: string;
+    message?: string;
+    timestamp?: number;
+    data?: { from?: string; to?: string };
+  }[];
 }
 
 /** Waits until the ingest holds a report whose exception message is `message`. */
@@ -64,6 +69,27 @@ describe('error reports', () => {
     });
     const navigation = (event?.breadcrumbs ?? []).filter((crumb) => crumb.category === 'navigation');
     expect(navigation.map((crumb) => crumb.data?.to)).toContain(galleryRoute);
+  });
+
+  it('a report of an error thrown in the task of a click carries that click', async () => {
+    const since = Date.now();
+    await phone.open('/?ads=nointerstitial');
+    // The SDK comes once the first screen is up; clicks before it leave no breadcrumb.
+    await phone.page.waitForFunction(() => '__SENTRY__' in window);
+    await phone.page.waitForTimeout(500);
+    const message = `Thrown by a click ${since}`;
+    // Thrown in the click's own task: its breadcrumb is not recorded yet, and must be by the capture.
+    await phone.page.evaluate((text) => {
+      document.querySelector('.qf-gallery-tile')?.addEventListener('click', () => {
+        throw new Error(text);
+      });
+    }, message);
+    await phone.page.locator('.qf-gallery-tile').first().tap();
+
+    const [event] = await reportWithMessage(message);
+    const crumbs = (event?.breadcrumbs ?? []).filter((crumb) => crumb.timestamp !== undefined);
+    const click = crumbs.findLast((crumb) => crumb.category === 'ui.click');
+    expect(click?.message).toMatch(/img\.qf-tile-image$/);
   });
 
   it('keeps a report made offline and sends it when the network returns', async () => {

@@ -141,8 +141,12 @@ export function PictureGrid({
       // An element that never drew its scroller has nothing to listen to.
       if (gone || !(element instanceof HTMLElement)) return;
       scroller = element;
-      element.scrollTop = offsetOfTile(place.current, { width: element.clientWidth, columns });
-      previous = element.scrollTop;
+      // A new scroller is at its top: the grid's first place asks nothing of the layout (reading
+      // its width or its offset would lay the whole screen out before its first frame).
+      if (place.current !== 0) {
+        element.scrollTop = offsetOfTile(place.current, { width: element.clientWidth, columns });
+        previous = element.scrollTop;
+      }
       element.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {

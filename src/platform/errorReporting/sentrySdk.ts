@@ -1,5 +1,9 @@
 import * as Sentry from '@sentry/capacitor';
+// The same exact version as the SDK's own (its siblings pin it): its element describer, for the
+// click breadcrumbs taken apart from the click.
+import { htmlTreeAsString } from '@sentry/core';
 import { breadcrumbsIntegration, init as initReact } from '@sentry/react';
+import { deferredBreadcrumbs, type DeferredBreadcrumbs } from './deferredBreadcrumbs.ts';
 import type { ErrorReportingOptions, ErrorReportingSdk } from './errorReporting.ts';
 import { keptReportsTransport } from './keptReportsTransport.ts';
 
@@ -18,6 +22,7 @@ export interface SentrySdkSettings {
 
 /** The error-reporting SDK over @sentry/capacitor with its React sibling. */
 export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk {
+  let breadcrumbs: DeferredBreadcrumbs | undefined;
   return {
     async init(configure, appRunner) {
       const options: Partial<ErrorReportingOptions> = {};
@@ -29,7 +34,8 @@ export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk 
           release: options.release,
           integrations: (defaults) => [
             ...defaults.filter((i) => !integrationsLeftOut.has(i.name)),
-            breadcrumbsIntegration({ history: false }),
+            // Clicks and keys are recorded by deferredBreadcrumbs, outside the click's own task.
+            breadcrumbsIntegration({ history: false, dom: false }),
           ],
           ...(settings.keepReportsOffline ? { transport: keptReportsTransport() } : {}),
           ...(beforeSend
@@ -41,6 +47,11 @@ export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk 
         },
         initReact,
       );
+      breadcrumbs = deferredBreadcrumbs(
+        window,
+        (breadcrumb, hint) => Sentry.addBreadcrumb(breadcrumb, hint),
+        (element) => htmlTreeAsString(element),
+      );
       appRunner();
     },
     setUser(user) {
@@ -50,16 +61,16 @@ export function createSentrySdk(settings: SentrySdkSettings): ErrorReportingSdk 
       Sentry.setTag(key, value);
     },
     async captureException(error) {
+      // The report carries the breadcrumbs of what led to it, the click that threw included.
+      breadcrumbs?.flush();
       // JavaScript errors carry their own stack; the SDK reads it from the error.
       Sentry.captureException(error);
     },
     addNavigationBreadcrumb({ action, from, to }) {
-      Sentry.addBreadcrumb({
-        category: 'navigation',
-        type: 'navigation',
-        message: action,
-        data: { from, to },
-      });
+      // A navigation comes in a tap's task: it is recorded after the tap's frame, in its order.
+      const breadcrumb = { category: 'navigation', type: 'navigation', message: action, data: { from, to } };
+      if (breadcrumbs) breadcrumbs.add(() => [breadcrumb]);
+      else Sentry.addBreadcrumb(breadcrumb);
     },
   };
 }
