@@ -5,27 +5,49 @@ const titleWaitMs = 2000;
 
 const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
 
-/** Focuses the page's title (its first heading) as soon as it is drawn; the result stops waiting. */
+/**
+ * Focuses an element just after the next frame, unless the page has taken the focus by then.
+ * Taken before that frame, the focus would lay the new page out in the tap's own task and hold
+ * the frame back.
+ */
+function focusAfterFrame(element: HTMLElement, page: HTMLElement): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (element.isConnected && !page.contains(document.activeElement)) focusQuietly(element);
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Focuses the page's title (its first heading) once it is drawn; the result stops waiting. */
 function focusTitleWhenDrawn(page: HTMLElement): () => void {
+  let cancelFocus = () => undefined as void;
   const tryTitle = () => {
     const title = page.querySelector<HTMLElement>('h1');
     if (!title) return false;
     // A title is no control: it takes the focus from the app, not from Tab.
     title.tabIndex = -1;
-    focusQuietly(title);
+    cancelFocus = focusAfterFrame(title, page);
     return true;
   };
-  if (tryTitle()) return () => undefined;
+  if (tryTitle()) return () => cancelFocus();
   const observer = new MutationObserver(() => {
-    if (tryTitle()) stop();
+    if (tryTitle()) stopWaiting();
   });
-  const timer = setTimeout(() => stop(), titleWaitMs);
-  const stop = () => {
+  const timer = setTimeout(() => stopWaiting(), titleWaitMs);
+  const stopWaiting = () => {
     observer.disconnect();
     clearTimeout(timer);
   };
   observer.observe(page, { childList: true, subtree: true });
-  return stop;
+  return () => {
+    stopWaiting();
+    cancelFocus();
+  };
 }
 
 /**
