@@ -6,7 +6,7 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unreadableTargets } from '../server/load/envelopes.ts';
 import { rawGet } from '../server/load/rawHttp.ts';
-import { requestTargetGuard } from './appServer.ts';
+import { requestGuard } from './appServer.ts';
 
 // Vite's preview server of a one-page build, with the guard the app's server runs with.
 let server: PreviewServer;
@@ -19,7 +19,7 @@ beforeAll(async () => {
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [requestTargetGuard()],
+    plugins: [requestGuard()],
     preview: { host: '127.0.0.1', port: 0 },
   });
   port = (server.httpServer.address() as AddressInfo).port;
@@ -32,5 +32,16 @@ describe('the app server', () => {
     const page = await rawGet(port, '/');
     expect(page.status).toBe(200);
     expect(page.body).toContain('<title>page</title>');
+  });
+
+  it.each([
+    ['an end before its start', 'bytes=5-2', 416],
+    ['an end past any size', `bytes=0-${'9'.repeat(30)}`, 416],
+    ['a start past any size', `bytes=${'9'.repeat(30)}-`, 416],
+    ['a start past this file', 'bytes=5000-', 416],
+    ['a range within the file', 'bytes=2-5', 206],
+  ])('answers a Range with %s with %i and keeps serving', async (_name, range, status) => {
+    expect((await rawGet(port, '/index.html', { Range: range })).status).toBe(status);
+    expect((await rawGet(port, '/')).status).toBe(200);
   });
 });

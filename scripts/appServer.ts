@@ -1,6 +1,8 @@
 import { Server, type IncomingMessage, type ServerResponse } from 'node:http';
+import { Server as NetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, preview, type HttpServer, type Plugin } from 'vite';
+import { InFlight } from '../server/shared/inFlight.ts';
 import { readRequestTarget } from '../server/shared/requestTarget.ts';
 
 export interface AppServer {
@@ -12,18 +14,40 @@ export const appRoot = fileURLToPath(new URL('..', import.meta.url));
 export const appHost = '127.0.0.1';
 export const appPort = (dev: boolean): number => (dev ? 5173 : 4173);
 
-/** Serves the build with Vite's preview server, or the sources with its dev server (`dev`). */
+/** On a stop, how long requests in flight have to be answered before the connections are cut. */
+const stopGraceMs = 3000;
+
+/**
+ * Serves the build with Vite's preview server, or the sources with its dev server (`dev`). A stop
+ * answers the requests in flight first (later ones get 503).
+ */
 export async function serveApp(dev: boolean): Promise<AppServer> {
   const server = { host: appHost, port: appPort(dev), strictPort: true };
   const url = `http://${appHost}:${appPort(dev)}/`;
-  const plugins = [requestTargetGuard()];
-  if (dev) {
-    const viteServer = await createServer({ root: appRoot, server, plugins });
-    await viteServer.listen();
-    return { url, close: () => viteServer.close() };
+  const inFlight = new InFlight();
+  const plugins = [requestGuard(inFlight)];
+  const ownSigterm = new Set(process.listeners('SIGTERM'));
+  const vite = dev
+    ? await createServer({ root: appRoot, server, plugins })
+    : await preview({ root: appRoot, preview: server, plugins });
+  // Vite ends the process on SIGTERM itself, cutting what is in flight; whoever runs this stops it.
+  for (const listener of process.listeners('SIGTERM')) {
+    if (!ownSigterm.has(listener)) process.off('SIGTERM', listener);
   }
-  const previewServer = await preview({ root: appRoot, preview: server, plugins });
-  return { url, close: () => previewServer.close() };
+  if ('listen' in vite) await vite.listen();
+  const httpServer = vite.httpServer;
+  return {
+    url,
+    close: async () => {
+      // Stops listening first, so that no connection comes that the close below would cut unanswered.
+      if (httpServer !== null) NetServer.prototype.close.call(httpServer);
+      await inFlight.stop(stopGraceMs);
+      await vite.close().catch((error: unknown) => {
+        // Vite closes the server again, which is no longer listening.
+        if ((error as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING') throw error;
+      });
+    },
+  };
 }
 
 /** Vite's own message for a taken port does not say which address or what to do. */
@@ -36,30 +60,53 @@ export function explainAppServerError(error: unknown, dev: boolean): string {
 }
 
 /**
- * Answers 400 to a request target that cannot be read as a URL before Vite sees it: some of them
- * make Vite's request handling throw outside any handler, which ends the process.
+ * Answers before Vite sees a request: 400 to a request target that cannot be read as a URL (some
+ * make Vite's request handling throw outside any handler, which ends the process), 416 to a range
+ * that cannot be served (Vite's file server drops the connection on it), 503 once a stop has begun.
+ * Every other request is counted in `inFlight` until it is answered.
  */
-export function requestTargetGuard(): Plugin {
+export function requestGuard(inFlight = new InFlight()): Plugin {
   return {
-    name: 'request-target-guard',
-    configureServer: (server) => guardTargets(server.httpServer),
-    configurePreviewServer: (server) => guardTargets(server.httpServer),
+    name: 'request-guard',
+    configureServer: (server) => guard(server.httpServer, inFlight),
+    configurePreviewServer: (server) => guard(server.httpServer, inFlight),
   };
+}
+
+/** Whether a Range header asks for a single range that no file has: an end before its start, or past any size. */
+export function isUnservableRange(range: string | undefined): boolean {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? '');
+  if (match === null) return false;
+  const [first, last] = [match[1] ?? '', match[2] ?? ''].map((text) =>
+    text === '' ? undefined : Number(text),
+  );
+  if ([first, last].some((value) => value !== undefined && !Number.isSafeInteger(value))) return true;
+  return first !== undefined && last !== undefined && first > last;
 }
 
 type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
-/** Puts the check in front of the server's request handlers (plain HTTP: the app is served without TLS). */
-function guardTargets(server: HttpServer | null): void {
+/** Puts the checks in front of the server's request handlers (plain HTTP: the app is served without TLS). */
+function guard(server: HttpServer | null, inFlight: InFlight): void {
   if (!(server instanceof Server)) return;
   const handlers = server.listeners('request') as RequestHandler[];
   server.removeAllListeners('request');
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    if (readRequestTarget(request.url) === undefined) {
-      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('The request target cannot be read.\n');
+    const refusal =
+      readRequestTarget(request.url) === undefined
+        ? ([400, 'The request target cannot be read.'] as const)
+        : isUnservableRange(request.headers.range)
+          ? ([416, 'The range cannot be served.'] as const)
+          : inFlight.stopping
+            ? ([503, 'The app server is stopping.'] as const)
+            : undefined;
+    if (refusal !== undefined) {
+      const [status, text] = refusal;
+      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end(`${text}\n`);
       return;
     }
+    inFlight.track(new Promise((resolve) => response.once('close', resolve)));
     for (const handler of handlers) handler.call(server, request, response);
   });
 }

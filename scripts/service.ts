@@ -35,13 +35,14 @@ const send = (message: ServiceMessage): Promise<void> =>
 
 // Ctrl-C reaches every process of the terminal; the supervisor decides, and stops us with SIGTERM.
 process.on('SIGINT', () => undefined);
+let stop = (): void => process.exit(0);
 // Without a supervisor nobody would stop us.
-process.on('disconnect', () => process.exit(0));
+process.on('disconnect', () => stop());
+process.on('SIGTERM', () => stop());
 try {
   const service = await start();
-  process.on('SIGTERM', () => {
-    void service.close().finally(() => process.exit(0));
-  });
+  // A stop answers the requests in flight before the process ends.
+  stop = () => void service.close().finally(() => process.exit(0));
   await send({ kind: 'ready', url: service.url.replace(/\/$/, ''), port: Number(new URL(service.url).port) });
 } catch (error) {
   const message =

@@ -7,6 +7,8 @@ export interface RawAnswer {
   /** Milliseconds from the first byte sent to the status line (or to giving up). */
   readonly ms: number;
   readonly body: string;
+  /** Why the connection failed, e.g. ECONNREFUSED (nothing listens) or ECONNRESET (cut). */
+  readonly error?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export function rawRequest(
     const started = performance.now();
     const chunks: Buffer[] = [];
     const socket = connect(port, '127.0.0.1');
+    let error: string | undefined;
     const finish = (): void => {
       clearTimeout(timer);
       socket.destroy();
@@ -33,6 +36,7 @@ export function rawRequest(
         status: status === undefined ? null : Number(status),
         ms: performance.now() - started,
         body: bodyStart === -1 ? '' : text.slice(bodyStart + 4),
+        ...(error === undefined ? {} : { error }),
       });
     };
     const timer = setTimeout(finish, timeoutMs);
@@ -42,7 +46,10 @@ export function rawRequest(
     });
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('end', finish);
-    socket.on('error', finish);
+    socket.on('error', (cause: NodeJS.ErrnoException) => {
+      error = cause.code ?? cause.message;
+      finish();
+    });
   });
 }
 
@@ -97,14 +104,14 @@ export function post(
         response.on('end', () =>
           resolve({ status: response.statusCode ?? null, ms: performance.now() - started }),
         );
-        response.on('error', (error) =>
-          resolve({ status: null, ms: performance.now() - started, error: error.message }),
+        response.on('error', (error: NodeJS.ErrnoException) =>
+          resolve({ status: null, ms: performance.now() - started, error: error.code ?? error.message }),
         );
       },
     );
     sent.setTimeout(timeoutMs, () => sent.destroy(new Error('timed out')));
-    sent.on('error', (error) =>
-      resolve({ status: null, ms: performance.now() - started, error: error.message }),
+    sent.on('error', (error: NodeJS.ErrnoException) =>
+      resolve({ status: null, ms: performance.now() - started, error: error.code ?? error.message }),
     );
     const writeFrom = (index: number): void => {
       for (const [offset, part] of parts.slice(index).entries()) {

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { Server as NetServer, type Socket } from 'node:net';
 import { adminRefusal } from './adminAccess.ts';
 import { appOrigins, checkOrigin, ownOrigins } from './cors.ts';
 import { answerSettled, listenOnLoopback, loopbackHost, sendJson } from './http.ts';
+import { InFlight } from './inFlight.ts';
 import { JournalWriteError } from './journal.ts';
 import { readRequestTarget } from './requestTarget.ts';
 
@@ -77,9 +77,8 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
   const limits = { ...defaultServerLimits, ...options.limits };
   let allowedOrigins: readonly string[] = appOrigins;
   let port = options.port;
-  let stopping = false;
   const connections = new Set<Socket>();
-  const inFlight = new Set<Promise<void>>();
+  const inFlight = new InFlight();
   const fail = (
     request: IncomingMessage,
     response: ServerResponse,
@@ -127,17 +126,17 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
       connectionsCheckingInterval: Math.min(1000, limits.headersMs),
     },
     (request, response) => {
-      if (stopping) return refuseBusy(response, `the ${options.name} is stopping`);
+      if (inFlight.stopping) return refuseBusy(response, `the ${options.name} is stopping`);
       if (connections.size > limits.maxConnections) {
         return refuseBusy(response, `the ${options.name} has too many connections open; retry later`);
       }
       // No progress for this long on an answer (a client that does not read, an answer held back): cut.
       response.setTimeout(limits.responseMs, () => response.destroy());
-      const done = handle(request, response)
-        .catch((error: unknown) => fail(request, response, {}, error))
-        .then(() => answerSettled(response));
-      inFlight.add(done);
-      void done.finally(() => inFlight.delete(done));
+      inFlight.track(
+        handle(request, response)
+          .catch((error: unknown) => fail(request, response, {}, error))
+          .then(() => answerSettled(response)),
+      );
     },
   );
   // Beyond twice the cap a connection is not even read from.
@@ -155,10 +154,13 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
     port,
     close() {
       closing ??= (async () => {
-        stopping = true;
-        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-        server.closeIdleConnections();
-        await Promise.race([Promise.allSettled([...inFlight]), sleep(limits.stopGraceMs)]);
+        // Stops listening only: HTTP's own close would also cut connections whose request is on
+        // its way, which instead get their 503.
+        const closed = new Promise<void>((resolve) =>
+          NetServer.prototype.close.call(server, () => resolve()),
+        );
+        await inFlight.stop(limits.stopGraceMs);
+        // What is left is idle, or held back on purpose.
         server.closeAllConnections();
         await closed;
         await options.onClose?.();
