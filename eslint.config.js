@@ -245,7 +245,7 @@ export default tseslint.config(
     // A folder's user-visible texts are in its texts.ts; tests and fixtures may write them out.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/texts.ts', '**/*.test.{ts,tsx}', '**/fixtures.{ts,tsx}'],
-    rules: { 'quillfern/user-texts': 'error' },
+    rules: { 'quillfern/user-texts': 'error', 'quillfern/own-texts': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,8 +1,8 @@
 // The repository's own lint rules: habits that no published rule holds as precisely.
 import { relativeImportsRule } from './relativeImportsRule.js';
-import { userTextsRule } from './userTextsRule.js';
+import { ownTextsRule, userTextsRule } from './userTextsRule.js';
 
 export default {
   meta: { name: 'quillfern' },
-  rules: { 'relative-imports': relativeImportsRule, 'user-texts': userTextsRule },
+  rules: { 'own-texts': ownTextsRule, 'relative-imports': relativeImportsRule, 'user-texts': userTextsRule },
 };

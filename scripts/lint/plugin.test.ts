@@ -41,6 +41,17 @@ tester.run('user-texts', plugin.rules['user-texts'], {
   ],
 });
 
+tester.run('own-texts', plugin.rules['own-texts'], {
+  valid: [
+    { code: "import { gridTexts } from './texts.ts';" },
+    { code: "import { texts } from './textsOfAds.ts';" },
+  ],
+  invalid: [
+    { code: "import { viewerTexts } from '../viewer/texts.ts';", errors: [{ messageId: 'borrowed' }] },
+    { code: "import { frameTexts } from '../shell/frame/texts.ts';", errors: [{ messageId: 'borrowed' }] },
+  ],
+});
+
 const extension = [{ messageId: 'extension' }];
 
 tester.run('relative-imports', plugin.rules['relative-imports'], {

@@ -105,3 +105,25 @@ export const userTextsRule = {
     };
   },
 };
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const ownTextsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A folder takes another folder's texts through its own texts.ts" },
+    messages: {
+      borrowed: "Take this folder's texts from its own texts.ts (which may take them from this one).",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        const source = node.source.value;
+        if (typeof source === 'string' && /(^|\/)texts\.ts$/.test(source) && source !== './texts.ts') {
+          context.report({ node: node.source, messageId: 'borrowed' });
+        }
+      },
+    };
+  },
+};

@@ -6,7 +6,7 @@ import type { AppServices } from '../shell/services/appServices.ts';
 import { searchSlots } from '../screens/search/searchSlots.tsx';
 import { SearchSlotsContext } from '../shell/slots/searchSlots.tsx';
 import { StackView } from './StackView.tsx';
-import { frameTexts } from '../shell/frame/texts.ts';
+import { shellTexts } from './texts.ts';
 
 interface Props {
   readonly services: AppServices;
@@ -21,7 +21,7 @@ export function RootView({ services, onAttached }: Props) {
     <ServicesProvider services={services}>
       <ErrorBoundary
         onError={services.reportError}
-        fallback={() => <div className="qf-page-error">{frameTexts.screenFailed}</div>}
+        fallback={() => <div className="qf-page-error">{shellTexts.screenFailed}</div>}
       >
         <AdsProvider ads={services.ads}>
           <SearchSlotsContext.Provider value={searchSlots}>
