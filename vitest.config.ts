@@ -19,6 +19,8 @@ const engineProject = (engine: EngineName): TestProjectInlineConfiguration => ({
     name: `e2e-${engine}`,
     include: ['e2e/journeys/**/*.test.ts'],
     provide: { engine },
+    // Three engines share the machine with the rest of the run: a screen may take a while to settle.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
 

@@ -125,6 +125,19 @@ export class ChromiumPage extends DriverPage {
     await this.#page.keyboard.type(text);
   }
 
+  #others = () =>
+    this.#page
+      .context()
+      .pages()
+      .filter((page) => page !== this.#page);
+
+  protected openedWindow = async (): Promise<string | undefined> => this.#others()[0]?.url();
+
+  protected async closeOtherWindows(): Promise<void> {
+    for (const page of this.#others()) await page.close();
+    await this.#page.bringToFront();
+  }
+
   async screenshot(): Promise<Uint8Array> {
     return new Uint8Array(await this.#page.screenshot());
   }

@@ -8,7 +8,7 @@ import type {
   Target,
   WaitOptions,
 } from './enginePage.ts';
-import { isPoint, locateInPage } from './locate.ts';
+import { isPoint, locateInPage, type Located } from './locate.ts';
 import { appUrl } from '../support/urls.ts';
 
 const pollMs = 50;
@@ -63,6 +63,24 @@ export abstract class DriverPage implements EnginePage {
     return this.#poll(() => this.evaluate(fn, arg), options.message ?? String(fn), options.timeoutMs);
   }
 
+  async closeOpenedWindow(options: WaitOptions = {}): Promise<string> {
+    const address = await this.#poll(
+      async () => {
+        const opened = await this.openedWindow();
+        return opened && opened !== 'about:blank' ? opened : undefined;
+      },
+      options.message ?? 'a window the page opened',
+      options.timeoutMs,
+    );
+    await this.closeOtherWindows();
+    return address;
+  }
+
+  /** The address of another window open in the browser, if there is one. */
+  protected abstract openedWindow(): Promise<string | undefined>;
+  /** Closes every window but the app's and brings the app's to the front. */
+  protected abstract closeOtherWindows(): Promise<void>;
+
   async drawn(target: Target, options: WaitOptions = {}): Promise<void> {
     await this.#poll(
       async () => (await this.count(target)) > 0,
@@ -73,15 +91,21 @@ export abstract class DriverPage implements EnginePage {
 
   /** Like a person's finger: waits until the target is drawn, holds still and nothing covers it. */
   async find(target: Target, options: WaitOptions = {}): Promise<Point> {
-    let previous: Point | null = null;
+    let previous: Located | undefined;
+    const what = () =>
+      `${options.message ?? `${JSON.stringify(target)} to be drawn, still and uncovered`}; last seen: ${JSON.stringify(previous)}`;
     return this.#poll(
       async () => {
-        const { centre, hit } = await this.evaluate(locateInPage, { target, scroll: true });
-        const still = centre && previous && centre.x === previous.x && centre.y === previous.y;
-        previous = centre;
-        return still && hit ? centre : undefined;
+        const now = await this.evaluate(locateInPage, { target, scroll: true });
+        const still =
+          now.centre &&
+          previous?.centre &&
+          now.centre.x === previous.centre.x &&
+          now.centre.y === previous.centre.y;
+        previous = now;
+        return still && now.hit ? now.centre : undefined;
       },
-      options.message ?? `${JSON.stringify(target)} to be drawn, still and uncovered`,
+      what,
       options.timeoutMs,
     );
   }
@@ -93,7 +117,7 @@ export abstract class DriverPage implements EnginePage {
   /** Asks `question` until it answers something truthy. */
   async #poll<Result>(
     question: () => Promise<Result>,
-    what: string,
+    what: string | (() => string),
     timeoutMs = defaultTimeoutMs,
   ): Promise<NonNullable<Result>> {
     const deadline = Date.now() + timeoutMs;
@@ -106,7 +130,9 @@ export abstract class DriverPage implements EnginePage {
         if (Date.now() > deadline) throw error;
       }
       if (result) return result;
-      if (Date.now() > deadline) throw new Error(`${this.engine}: waited in vain for ${what}`);
+      if (Date.now() > deadline) {
+        throw new Error(`${this.engine}: waited in vain for ${typeof what === 'string' ? what : what()}`);
+      }
       await sleep(pollMs);
     }
   }

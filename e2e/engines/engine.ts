@@ -47,7 +47,12 @@ export function sharedEnginePage(): EnginePage {
     errorsBefore = (await current().pageErrors()).length;
   });
   afterEach(async () => {
-    expect((await current().pageErrors()).slice(errorsBefore)).toEqual([]);
+    const page = current();
+    // Joined, so that a failure shows every message in full.
+    expect((await page.pageErrors()).slice(errorsBefore).join('\n')).toBe('');
+    // Whatever the test did, the page is still phone-sized.
+    const size = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+    expect(size).toEqual(page.viewport);
   });
   return new Proxy({} as EnginePage, {
     get(_, key) {

@@ -90,6 +90,11 @@ export interface EnginePage {
   press(key: string): Promise<void>;
   /** Types text into the focused element. */
   type(text: string): Promise<void>;
+  /**
+   * Waits for a window (or tab) the page opened to load, closes it and answers its address; the
+   * app's page is in front again, as a person comes back to it.
+   */
+  closeOpenedWindow(options?: WaitOptions): Promise<string>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Uint8Array>;
   /** Runs `action` and answers the file it made the page download. */

@@ -16,6 +16,8 @@ function firefoxPath(): string {
   return found;
 }
 
+const phone = { ...phoneViewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
 /** Firefox ESR over WebDriver BiDi through puppeteer-core: a touch phone of 390 x 844 at 3x. */
 export class FirefoxPage extends DriverPage {
   readonly engine = 'firefox';
@@ -24,15 +26,22 @@ export class FirefoxPage extends DriverPage {
   readonly #page: Page;
   readonly #downloads: DownloadFolder;
   readonly #errors: string[] = [];
+  /** From a load's start until the next document commits: the page's errors are the old document's. */
+  #leaving = false;
 
   constructor(browser: Browser, page: Page, downloads: DownloadFolder) {
     super();
     this.#browser = browser;
     this.#page = page;
     this.#downloads = downloads;
-    page.on('pageerror', (error) =>
-      this.#errors.push(error instanceof Error ? error.message : String(error)),
-    );
+    // Firefox fails the imports still under way in a document that is being left, as errors of
+    // that document; nobody sees them, so they do not count.
+    page.on('pageerror', (error) => {
+      if (!this.#leaving) this.#errors.push(error instanceof Error ? error.message : String(error));
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.#leaving = false;
+    });
   }
 
   static async launch(): Promise<FirefoxPage> {
@@ -51,11 +60,12 @@ export class FirefoxPage extends DriverPage {
       },
     });
     const page = (await browser.pages())[0] ?? (await browser.newPage());
-    await page.setViewport({ ...phoneViewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    await page.setViewport(phone);
     return new FirefoxPage(browser, page, downloads);
   }
 
   async goto(path: string): Promise<void> {
+    this.#leaving = true;
     await this.#page.goto(addressOf(path), { waitUntil: 'load' });
   }
 
@@ -71,6 +81,7 @@ export class FirefoxPage extends DriverPage {
   }
 
   async reload(): Promise<void> {
+    this.#leaving = true;
     await this.#page.reload({ waitUntil: 'load' });
   }
 
@@ -116,6 +127,18 @@ export class FirefoxPage extends DriverPage {
 
   async type(text: string): Promise<void> {
     await this.#page.keyboard.type(text);
+  }
+
+  #others = async () => (await this.#browser.pages()).filter((page) => page !== this.#page);
+
+  protected openedWindow = async (): Promise<string | undefined> => (await this.#others())[0]?.url();
+
+  protected async closeOtherWindows(): Promise<void> {
+    for (const page of await this.#others()) await page.close();
+    await this.#page.bringToFront();
+    // Firefox gives the window back its own size once another tab has been in front.
+    await this.#page.setViewport(null);
+    await this.#page.setViewport(phone);
   }
 
   async screenshot(): Promise<Uint8Array> {

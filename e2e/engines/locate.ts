@@ -6,6 +6,8 @@ export interface Located {
   readonly centre: Point | null;
   /** Whether a tap at the centre reaches the element (nothing drawn over it takes the tap). */
   readonly hit: boolean;
+  /** What a tap at the centre lands on, for the message of a failed wait. */
+  readonly landsOn?: string;
 }
 
 /**
@@ -94,15 +96,21 @@ export function locateInPage({ target, scroll }: { target: Target; scroll: boole
     box = first.getBoundingClientRect();
   }
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // What a tap there lands on; an ancestor counts too, as where the target's own content lets the
+  // tap through, or where a browser answers the shadow host for a slotted element.
   let hit: Element | null = document.elementFromPoint(centre.x, centre.y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(centre.x, centre.y);
     if (!inner || inner === hit) break;
     hit = inner;
   }
-  let reaches = false;
-  for (let node = hit; node && !reaches; node = parentOf(node)) reaches = node === first;
-  return { count: found.length, centre, hit: reaches };
+  const within = (inner: Element | null, outer: Element | null): boolean => {
+    for (let node = inner; node; node = parentOf(node)) if (node === outer) return true;
+    return false;
+  };
+  const reaches = within(hit, first) || within(first, hit);
+  const landsOn = hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing';
+  return { count: found.length, centre, hit: reaches, landsOn };
 }
 
 export const isPoint = (value: Target | Point): value is Point => 'x' in value && 'y' in value;

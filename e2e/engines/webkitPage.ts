@@ -224,6 +224,30 @@ export class WebKitPage extends DriverPage {
     await this.#driver.actions().sendKeys(text).perform();
   }
 
+  async #others(): Promise<string[]> {
+    const own = await this.#driver.getWindowHandle();
+    return (await this.#driver.getAllWindowHandles()).filter((handle) => handle !== own);
+  }
+
+  protected async openedWindow(): Promise<string | undefined> {
+    const [other] = await this.#others();
+    if (other === undefined) return undefined;
+    const own = await this.#driver.getWindowHandle();
+    await this.#driver.switchTo().window(other);
+    const address = await this.#driver.getCurrentUrl();
+    await this.#driver.switchTo().window(own);
+    return address;
+  }
+
+  protected async closeOtherWindows(): Promise<void> {
+    const own = await this.#driver.getWindowHandle();
+    for (const handle of await this.#others()) {
+      await this.#driver.switchTo().window(handle);
+      await this.#driver.close();
+    }
+    await this.#driver.switchTo().window(own);
+  }
+
   async screenshot(): Promise<Uint8Array> {
     return new Uint8Array(Buffer.from(await this.#driver.takeScreenshot(), 'base64'));
   }

@@ -20,7 +20,12 @@ export function SearchField({ bar, state, search }: SearchFieldProps) {
     const element = input.current;
     if (!element) return undefined;
     return state.focus.attach({
-      focus: () => element.focus({ preventScroll: true }),
+      focus: () => {
+        // WebKit decides whether the field can take focus by its style as last computed, which is
+        // still the closed overlay's hidden one right after opening: have it computed first.
+        void getComputedStyle(element).visibility;
+        element.focus({ preventScroll: true });
+      },
       blur: () => element.blur(),
     });
   }, [state.focus]);
