@@ -109,7 +109,12 @@ export function locateInPage({ target, scroll }: { target: Target; scroll: boole
     return false;
   };
   const reaches = within(hit, first) || within(first, hit);
-  const landsOn = hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing';
+  const toast =
+    hit?.closest('ion-toast') ?? (hit?.getRootNode() as ShadowRoot | undefined)?.host?.closest('ion-toast');
+  const toastText = toast ? ` (toast "${toast.textContent || (toast.shadowRoot?.textContent ?? '')}")` : '';
+  const landsOn = hit
+    ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}${toastText}`
+    : 'nothing';
   return { count: found.length, centre, hit: reaches, landsOn };
 }
 
