@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import './ionicElements.tsx';
+import './ripple.css';
 
 /**
  * The touch ripple of the element it is placed in (which needs `position: relative` and clipping).
@@ -12,8 +13,10 @@ export function Ripple({ unbounded = false }: { readonly unbounded?: boolean }) 
     const host = ripple?.parentElement;
     if (!ripple || !host) return undefined;
     let release: Promise<() => void> | undefined;
+    // Less motion: no spreading wave; the press shows as a fade of the ripple's own box (ripple.css).
+    const lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     const start = (event: PointerEvent) => {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || lessMotion) return;
       release = ripple.addRipple(event.clientX, event.clientY);
     };
     const end = () => {
