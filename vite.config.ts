@@ -23,6 +23,26 @@ export default defineConfig({
     // Maps are kept beside the build (see sourceMapsBesidePlugin), not referenced from the bundle.
     sourcemap: 'hidden',
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The dev server serves the app's own files only: not the servers' journals, the build's maps,
+    // the package manifests or the scripts and servers beside the app.
+    fs: {
+      strict: true,
+      allow: ['index.html', 'src', 'public', 'node_modules'],
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem}',
+        '**/.git/**',
+        '.data/**',
+        'dist/**',
+        'dist-maps/**',
+        'package*.json',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

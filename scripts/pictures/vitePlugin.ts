@@ -71,19 +71,22 @@ export function picturesPlugin(options: PicturesPluginOptions = {}): Plugin {
           response.end();
           return;
         }
+        const notFound = (): void => {
+          response.statusCode = 404;
+          response.end();
+        };
         void generate(logger)
           .then(() => stat(file))
-          .then(
-            (found) => {
-              response.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
-              response.setHeader('Content-Length', found.size);
-              createReadStream(file).pipe(response);
-            },
-            () => {
-              response.statusCode = 404;
-              response.end();
-            },
-          );
+          .then((found) => {
+            // A directory (a request for /pictures/) has no picture to send.
+            if (!found.isFile()) return notFound();
+            response.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
+            response.setHeader('Content-Length', found.size);
+            // A file removed meanwhile (a newer generation) ends this answer, not the server.
+            createReadStream(file)
+              .on('error', () => response.destroy())
+              .pipe(response);
+          }, notFound);
       });
     },
   };
