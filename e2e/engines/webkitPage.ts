@@ -63,6 +63,17 @@ async function driverAnswers(port: number, driver: ChildProcess): Promise<void> 
   throw new Error('WebKitWebDriver never answered');
 }
 
+/**
+ * Makes the page itself phone-sized: the window's size includes MiniBrowser's toolbar and, once
+ * something was downloaded, its downloads bar, so measure them and size the window around the page.
+ */
+async function fitWindow(driver: WebDriver): Promise<void> {
+  const window = driver.manage().window();
+  await window.setRect({ x: 0, y: 0, ...phoneViewport });
+  const chrome = await driver.executeScript<number>('return outerHeight - innerHeight');
+  await window.setRect({ x: 0, y: 0, width: phoneViewport.width, height: phoneViewport.height + chrome });
+}
+
 /** Records the page's uncaught errors; WebKitWebDriver has no event for them. */
 function recordErrors(): void {
   const page = window as unknown as { __engineErrors?: string[] };
@@ -129,16 +140,7 @@ export class WebKitPage extends DriverPage {
           'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
         })
         .build();
-      // The window's size includes the toolbar: measure it, then make the page itself phone-sized.
-      const window = driver.manage().window();
-      await window.setRect({ x: 0, y: 0, ...phoneViewport });
-      const toolbar = await driver.executeScript<number>('return outerHeight - innerHeight');
-      await window.setRect({
-        x: 0,
-        y: 0,
-        width: phoneViewport.width,
-        height: phoneViewport.height + toolbar,
-      });
+      await fitWindow(driver);
       return new WebKitPage(driver, home, async () => {
         await driver.quit();
         await stop();
@@ -252,8 +254,10 @@ export class WebKitPage extends DriverPage {
     return new Uint8Array(Buffer.from(await this.#driver.takeScreenshot(), 'base64'));
   }
 
-  download(action: () => Promise<void>, options: WaitOptions = {}): Promise<DownloadedFile> {
-    return this.#downloads.catch(action, options.timeoutMs);
+  async download(action: () => Promise<void>, options: WaitOptions = {}): Promise<DownloadedFile> {
+    const file = await this.#downloads.catch(action, options.timeoutMs);
+    await fitWindow(this.#driver);
+    return file;
   }
 
   async pageErrors(): Promise<string[]> {
