@@ -16,6 +16,7 @@ import { appUrl, ingestUrl, telemetryUrl } from './support/urls.ts';
 const { dashboard, gallery1 } = routes;
 const noInterstitial = '/?ads=nointerstitial';
 const sdkChunk = /\/assets\/sentrySdk-[^/?]+\.js(\?.*)?$/;
+const gridChunk = /\/assets\/GalleryGridScreen-[^/?]+\.js(\?.*)?$/;
 const envelopes = `${ingestUrl}/api/**`;
 
 /** What a row does to the app: its fault, how the app is checked meanwhile, and how it ends. */
@@ -109,21 +110,23 @@ async function failingIngest(fault: FaultContext, status: number, headers: Recor
   return () => void (failing = false);
 }
 
-/** The error-reporting SDK's code cannot be fetched until the returned function is called. */
-async function sdkCodeUnreachable(
+/** A chunk of the app's code cannot be fetched until the returned function is called. */
+async function codeUnreachable(
   page: Page,
+  chunk: RegExp,
 ): Promise<{ refused: () => number; restore: () => Promise<void> }> {
   let refused = 0;
   const handler = (route: Route) => {
     refused++;
     return route.abort('internetdisconnected');
   };
-  await page.route(sdkChunk, handler);
-  return { refused: () => refused, restore: () => page.unroute(sdkChunk, handler) };
+  await page.route(chunk, handler);
+  return { refused: () => refused, restore: () => page.unroute(chunk, handler) };
 }
 
 const healers = new WeakMap<FaultContext, () => void>();
-const sdkBlocks = new WeakMap<FaultContext, Awaited<ReturnType<typeof sdkCodeUnreachable>>>();
+const sdkBlocks = new WeakMap<FaultContext, Awaited<ReturnType<typeof codeUnreachable>>>();
+const gridBlocks = new WeakMap<FaultContext, Awaited<ReturnType<typeof codeUnreachable>>>();
 
 const sdkLoaded = (page: Page) =>
   page.waitForFunction(() => '__SENTRY__' in window, undefined, { timeout: 20_000 });
@@ -143,7 +146,7 @@ async function healIngest(fault: FaultContext): Promise<void> {
 }
 
 async function blockSdk(fault: FaultContext): Promise<void> {
-  sdkBlocks.set(fault, await sdkCodeUnreachable(fault.page));
+  sdkBlocks.set(fault, await codeUnreachable(fault.page, sdkChunk));
 }
 
 async function sdkRefusedOnce(fault: FaultContext): Promise<void> {
@@ -165,8 +168,11 @@ const rows: FaultRow[] = [
   {
     name: 'offline from the first screen on, before any gallery was opened',
     path: noInterstitial,
+    // Offline from the start: the grid's code, fetched once the first screen is idle, never came.
+    setUp: async (fault) => void gridBlocks.set(fault, await codeUnreachable(fault.page, gridChunk)),
     start: ({ phone }) => setNetwork(phone, false),
-    async whileFaulty({ page, phone }) {
+    async whileFaulty(fault) {
+      const { page, phone } = fault;
       await galleryTile(page).click();
       await failureView(page).waitFor();
       // A way back from the failure, and a retry that fails again while still offline.
@@ -177,6 +183,7 @@ const rows: FaultRow[] = [
       // The failure is not kept: opened again once the network is back, the gallery shows by itself.
       await galleryTile(page).click();
       await failureView(page).waitFor();
+      await gridBlocks.get(fault)?.restore();
       await setNetwork(phone, true);
       await expect.poll(() => topPage(page).locator('.qf-tile').count(), { timeout: 20_000 }).toBe(15);
       await page.goBack();

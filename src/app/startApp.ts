@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/appConfig.ts';
 import { appConfig } from '../config/generated/appConfig.ts';
 import { setDebugLogHook } from '../core/debugLogHook.ts';
 import { appScreens } from './appScreens.tsx';
+import { preloadGalleryScreen } from '../gallery/grid/GalleryScreen.tsx';
 import { runAppRunner } from './appRunner.ts';
 import { runEntryRoutine } from './entryRoutine.ts';
 import { installGuardedZone } from './guardedZone.ts';
@@ -40,6 +41,7 @@ export function startApp(window: Window, container: Element): void {
               setUpRatePrompt: () => steps.setUpRatePrompt(config, services),
             });
             offerAppUpdates(services);
+            preloadGalleryScreen(window);
           },
           startAnalytics: () => steps.startAnalytics(config, services),
         },

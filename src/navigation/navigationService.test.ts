@@ -98,6 +98,25 @@ describe('NavigationService', () => {
     },
   );
 
+  it("performs a navigation to a screen without permissions in the caller's task, one with permissions after their answers", async () => {
+    const { log, service, navigator, interceptor } = setUp();
+    service.register(interceptor('interstitials'));
+    const plain = service.openScreen(navigator, gallery);
+    // Nothing is awaited yet: the tap that asked sees the push before its handler ends.
+    expect(log).toEqual(['ask interstitials /gallery', 'opened interstitials /gallery', 'push /gallery']);
+    await plain;
+    log.length = 0;
+    const asking = service.openScreen(navigator, screen('/camera', ['camera']));
+    expect(log).toEqual(['status camera']);
+    await asking;
+    expect(log).toEqual([
+      'status camera',
+      'ask interstitials /camera',
+      'opened interstitials /camera',
+      'push /camera',
+    ]);
+  });
+
   it('closes the drawer before any interceptor is asked when opening from the drawer', async () => {
     const { log, service, navigator, interceptor } = setUp();
     service.register(interceptor('interstitials', true));

@@ -28,20 +28,21 @@ export class NavigationService {
     this.#interceptors.push(interceptor);
   }
 
-  async navigate(target: ScreenConfig, action: () => void): Promise<void> {
+  /**
+   * A target without permissions is decided and, unless an interceptor takes it, performed
+   * before this returns; one with permissions waits for the platform's answers first.
+   */
+  navigate(target: ScreenConfig, action: () => void): Promise<void> {
     try {
-      const denied = await permissionDenied(target, this.#permissions);
-      const proceed = this.#proceed(target, action);
-      // A screen whose permission was just requested opens at once, without any interceptor.
-      if (denied) return proceed();
-      const interceptors = [...this.#interceptors];
-      let taken = false;
-      for (const interceptor of interceptors) {
-        if (interceptor.interceptNavigation(target, proceed)) taken = true;
+      const denied = permissionDenied(target, this.#permissions);
+      if (typeof denied === 'boolean') {
+        this.#decide(target, action, denied);
+        return Promise.resolve();
       }
-      if (!taken) proceed();
+      return denied.then((answer) => this.#decide(target, action, answer)).catch(this.#reportError);
     } catch (error) {
       this.#reportError(error);
+      return Promise.resolve();
     }
   }
 
@@ -57,6 +58,17 @@ export class NavigationService {
 
   openRoute<Route>(target: ScreenConfig, navigator: NavigatorHandle<Route>, route: Route): Promise<void> {
     return this.navigate(target, () => navigator.push(route));
+  }
+
+  #decide(target: ScreenConfig, action: () => void, denied: boolean): void {
+    const proceed = this.#proceed(target, action);
+    // A screen whose permission was just requested opens at once, without any interceptor.
+    if (denied) return proceed();
+    let taken = false;
+    for (const interceptor of [...this.#interceptors]) {
+      if (interceptor.interceptNavigation(target, proceed)) taken = true;
+    }
+    if (!taken) proceed();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { keptLoad } from '../../core/keptLoad.ts';
 import { browserReloadingPage, importOrReload } from '../../platform/codeLoading/keptImportFailures.ts';
 
 /** A screen's code could not be fetched (most often: no network); the next mount fetches it anew. */
@@ -24,23 +25,13 @@ export interface LoadedScreen<P> {
  * into the nearest error boundary, as any screen that cannot be drawn does; the next mount tries again.
  */
 export function loadedScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): LoadedScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const load = () => {
-    // A browser that keeps the earlier failure of the chunk reloads the page instead (once).
-    loading ??= importOrReload(fetch, () => browserReloadingPage(window)).then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A browser that keeps the earlier failure of the chunk reloads the page instead (once).
+  const code = keptLoad(() => importOrReload(fetch, () => browserReloadingPage(window)));
+  const load = () => code.load();
 
   function Screen(props: P) {
     const [state, setState] = useState<{ screen?: ComponentType<P>; error?: Error }>(() =>
-      loaded ? { screen: loaded } : {},
+      code.current ? { screen: code.current } : {},
     );
     useEffect(() => {
       if (state.screen) return undefined;
