@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from '../scripts/build/contentSecurityPolicy.ts
 import { appConfig } from '../src/config/generated/appConfig.ts';
 import { readyFirst, routes, stack, topPage, withAds } from './adsPages.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
+import { pictureLanded } from './galleryPages.ts';
 
 const { dashboard, gallery1 } = routes;
 
@@ -89,7 +90,7 @@ describe('the Content-Security-Policy of the build', () => {
     await topPage(page).locator('.qf-test-banner').waitFor();
     await topPage(page).locator('.qf-tile[data-index="1"]').tap();
     await page.locator('.qf-viewer-appbar h1').waitFor();
-    await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+    await pictureLanded(page);
     await page.goBack();
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });

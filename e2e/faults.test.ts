@@ -12,6 +12,7 @@ import { setNetwork } from './support/network.ts';
 import { backgroundAndBack } from './support/pageVisibility.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { appUrl, ingestUrl, telemetryUrl } from './support/urls.ts';
+import { pictureLanded } from './galleryPages.ts';
 
 const { dashboard, gallery1 } = routes;
 const noInterstitial = '/?ads=nointerstitial';
@@ -84,7 +85,7 @@ async function journey(page: Page): Promise<void> {
   await waitForStack(page, gallery1, 2);
   await picture.tap();
   await pastInterstitial(page, page.locator('.qf-viewer-appbar h1'));
-  await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+  await pictureLanded(page);
   await page.goBack();
   await waitForStack(page, gallery1, 2);
   await expect.poll(() => topPage(page).locator('.qf-tile').count()).toBe(15);

@@ -50,14 +50,6 @@ describe('a gallery in a phone-sized browser', () => {
     const { page } = phone;
     await openViewer(2);
     await expect(viewerTitle(page).textContent()).resolves.toBe(pictures[2]?.title);
-    // Only the page on screen carries a shared-element name, and a valid one.
-    const names = await page.evaluate(() =>
-      // The document's own "root" aside.
-      [...document.body.querySelectorAll('*')]
-        .map((element) => getComputedStyle(element).viewTransitionName)
-        .filter((name) => name !== 'none' && name !== ''),
-    );
-    expect(names).toEqual(['picture-2']);
     await touch.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
     await expect.poll(() => viewerTitle(page).textContent()).toBe(pictures[3]?.title);
     expect(phone.pageErrors).toEqual([]);

@@ -11,9 +11,13 @@ export const snackBarMessages = (page: Page) =>
     .locator('ion-toast')
     .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message));
 
+/** Waits until no picture flies between the grid and the viewer: the flight takes every touch meanwhile. */
+export const pictureLanded = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('.qf-flight') === null);
+
 /**
  * Opens the first gallery (no interstitial in the way) and taps a tile; done once the picture has
- * flown into the viewer, since touches during a view transition reach only the document.
+ * flown into the viewer.
  */
 export async function openViewerOn(phone: Phone, index: number): Promise<void> {
   const { page } = phone;
@@ -22,5 +26,5 @@ export async function openViewerOn(phone: Phone, index: number): Promise<void> {
   await tile.waitFor();
   await tile.tap();
   await viewerTitle(page).waitFor();
-  await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+  await pictureLanded(page);
 }

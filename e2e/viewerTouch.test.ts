@@ -5,6 +5,7 @@ import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { sharedPhone } from './support/sharedPhone.ts';
 import { routes } from './support/screens.ts';
 import { centreOf, touchscreenOf, type TouchPoint, type Touchscreen } from './support/touch.ts';
+import { pictureLanded } from './galleryPages.ts';
 
 const pictures = gallery1Pictures().items;
 const viewerTitle = (page: Page) => page.locator('.qf-viewer-appbar h1');
@@ -46,7 +47,7 @@ describe('the viewer under touch', () => {
     await tile.waitFor();
     await tile.tap();
     await viewerTitle(page).waitFor();
-    await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+    await pictureLanded(page);
     touch = await touchscreenOf(page);
     return page;
   }

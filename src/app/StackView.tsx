@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { StackPage, type PageState } from './StackPage.tsx';
 import { TransitionGate } from './transitionGate.ts';
 import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
 import './stackView.css';
-import { runViewTransition, viewTransitionsAvailable } from '../shell/stack/viewTransition.ts';
 
 const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -26,8 +25,8 @@ function pageStates(rendered: readonly RenderedEntry<AppRoute>[]): PageState[] {
 
 /**
  * Draws the navigator's stack: every entry stays mounted while it is on the stack (covered pages
- * are hidden, not unmounted), the top page is shown, with the Material page transition or, for
- * entries that ask for it, a view transition.
+ * are hidden, not unmounted), the top page is shown, with the Material page transition unless
+ * the entry draws its own.
  */
 export function StackView({
   navigator,
@@ -54,21 +53,24 @@ export function StackView({
         ...shown.filter((entry) => !entries.includes(entry)),
       ];
       shown = entries;
-      // A view transition runs its update a frame later: it draws the stack as it is by then.
-      const update = (animate: boolean) => () =>
+      const update = (animate: boolean) =>
         setRendered((previous) =>
           nextRendered(previous, navigator.stack.entries, animate, () => ++nextId.current),
         );
-      if (changed.some((entry) => entry.viewTransition) && viewTransitionsAvailable(document)) {
-        gate.hold(runViewTransition(document, update(false)));
+      if (!changed.some((entry) => entry.ownTransition)) {
+        update(!prefersReducedMotion());
+      } else if (changed.some((entry) => entries.includes(entry))) {
+        // The page arriving under its own flying picture is drawn in slices, so the frames that
+        // show the picture lifting off are not held up by it.
+        startTransition(() => update(false));
       } else {
-        update(!prefersReducedMotion())();
+        update(false);
       }
     };
     // The stack may have changed between the first draw and this subscription.
     redraw();
     return navigator.stack.subscribe(redraw);
-  }, [navigator, gate]);
+  }, [navigator]);
 
   useEffect(() => gate.subscribe((moving) => stack.current?.toggleAttribute('data-moving', moving)), [gate]);
 

@@ -1,3 +1,4 @@
+import type { KeptLoad } from '../core/keptLoad.ts';
 import type { Clock } from '../platform/clock/clock.ts';
 import type { AssetBundle } from '../platform/filesystem/assetBundle.ts';
 import type { TemporaryDirectory } from '../platform/filesystem/temporaryDirectory.ts';
@@ -24,5 +25,6 @@ export interface GalleryServices {
   readonly clock: Clock;
   /** False on iOS, where the app offers no wallpaper. */
   readonly canSetWallpaper: boolean;
-  readonly loadViewerServices: () => Promise<ViewerServices>;
+  /** The viewer's facilities, loaded with the viewer and kept: a later tap finds them at once. */
+  readonly viewerServices: KeptLoad<ViewerServices>;
 }

@@ -1,3 +1,4 @@
+import { keptLoad } from '../core/keptLoad.ts';
 import { pictureAsset } from '../assets/pictures.ts';
 import type { Clock } from '../platform/clock/clock.ts';
 import type { ConsoleLog } from '../platform/log/consoleLog.ts';
@@ -53,6 +54,6 @@ export function galleryServicesFor(
   return {
     ...base,
     canSetWallpaper: platform !== 'ios',
-    loadViewerServices: platform === 'web' ? browserViewerServices : capacitorViewerServices,
+    viewerServices: keptLoad(platform === 'web' ? browserViewerServices : capacitorViewerServices),
   };
 }

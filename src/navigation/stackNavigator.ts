@@ -12,8 +12,11 @@ export interface RouteSpec<R> {
   /** The route name; none for dialogs and pages without a name of their own (the viewer). */
   readonly name?: string | undefined;
   readonly kind?: EntryKind;
-  /** Animate with a shared-element transition where the browser can, instead of the page transition. */
-  readonly viewTransition?: boolean;
+  /**
+   * The page draws its own arrival and departure (a picture flying in from the screen below): the
+   * stack shows and removes it without the page transition.
+   */
+  readonly ownTransition?: boolean;
   readonly route: R;
 }
 
@@ -22,7 +25,7 @@ export interface StackEntry<R> {
   readonly key: string;
   readonly name: string | undefined;
   readonly kind: EntryKind;
-  readonly viewTransition: boolean;
+  readonly ownTransition: boolean;
   readonly route: R;
 }
 
@@ -69,7 +72,7 @@ export class StackNavigator<R> {
       key: `e${this.#nextKey++}`,
       name: spec.name,
       kind: spec.kind ?? 'page',
-      viewTransition: spec.viewTransition ?? false,
+      ownTransition: spec.ownTransition ?? false,
       route: spec.route,
     });
     const previousTop = this.top;

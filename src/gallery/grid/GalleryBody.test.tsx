@@ -34,7 +34,6 @@ describe('GalleryBody', () => {
         <GalleryBody
           state={state}
           columns={3}
-          transitionIndex={undefined}
           attempt={0}
           gridRef={{ current: null }}
           place={{ current: 0 }}
@@ -42,6 +41,7 @@ describe('GalleryBody', () => {
           onRefresh={async () => undefined}
           onReachedEnd={() => undefined}
           onOpen={() => undefined}
+          onPress={() => undefined}
         />,
       ),
     );

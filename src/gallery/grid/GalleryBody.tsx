@@ -8,7 +8,6 @@ import { PictureGrid, type PictureGridHandle } from './PictureGrid.tsx';
 interface GalleryBodyProps {
   readonly state: GalleryState;
   readonly columns: number;
-  readonly transitionIndex: number | undefined;
   /** Counts the fetches since the screen was made; a new one retries the pictures that failed. */
   readonly attempt: number;
   readonly gridRef: Ref<PictureGridHandle>;
@@ -18,6 +17,7 @@ interface GalleryBodyProps {
   readonly onRefresh: () => Promise<void>;
   readonly onReachedEnd: () => void;
   readonly onOpen: (index: number) => void;
+  readonly onPress: (index: number) => void;
 }
 
 /** A state the grid does not know: logged once it is shown, never while drawing. */
@@ -30,7 +30,6 @@ function CriticalError() {
 export function GalleryBody({
   state,
   columns,
-  transitionIndex,
   attempt,
   gridRef,
   place,
@@ -38,6 +37,7 @@ export function GalleryBody({
   onRefresh,
   onReachedEnd,
   onOpen,
+  onPress,
 }: GalleryBodyProps) {
   switch (state.kind) {
     case 'GalleryInitial':
@@ -59,9 +59,9 @@ export function GalleryBody({
           place={place}
           pictures={picturesOf(state)}
           columns={columns}
-          transitionIndex={transitionIndex}
           attempt={attempt}
           onOpen={onOpen}
+          onPress={onPress}
           onRefresh={onRefresh}
           onReachedEnd={onReachedEnd}
         />

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import type { GalleryConfig } from '../../config/gallery.ts';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
@@ -18,9 +17,32 @@ import { GalleryBody } from './GalleryBody.tsx';
 import { useGalleryCubit } from './useGalleryCubit.tsx';
 import { connectionRestoredMs, gridTexts } from './texts.ts';
 import type { PictureGridHandle } from './PictureGrid.tsx';
+import { keptLoad } from '../../core/keptLoad.ts';
+import { pictureAsset } from '../../assets/pictures.ts';
+import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts';
+import type { AppRouteSpec } from '../../shell/stack/appRoute.ts';
+import { cssColour } from '../../theme/colour.ts';
+import type { ViewerServices } from '../galleryServices.ts';
+import { ViewerFlight } from '../flight/viewerFlight.ts';
+import { decodeAhead } from '../viewer/decodeAhead.ts';
+import type { PhotoViewerProps } from '../viewer/PhotoViewerScreen.tsx';
 import './grid.css';
 
-const loadViewer = () => import('../viewer/PhotoViewerScreen.tsx');
+const viewerCode = keptLoad(() => import('../viewer/PhotoViewerScreen.tsx'));
+type ViewerScreen = ComponentType<PhotoViewerProps>;
+
+const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The viewer's large picture of `picture`, asked for ahead; settles with its URL once decoded. */
+function largePicture(picture: GalleryPicture | undefined): Promise<string | undefined> | undefined {
+  const url = picture && pictureAsset(picture.image)?.viewer.url;
+  return url === undefined ? undefined : decodeAhead(url).then((decoded) => (decoded ? url : undefined));
+}
+
+function ratioOf(picture: GalleryPicture | undefined): number {
+  const asset = picture && pictureAsset(picture.image);
+  return asset ? asset.width / asset.height : 1;
+}
 
 function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const services = useGalleryServices();
@@ -33,17 +55,18 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const state = useHolderState(cubit, () => stateAfterFetch(config.pictures.items));
   const grid = useRef<PictureGridHandle>(null);
   const place = useRef(0);
-  const [transitionIndex, setTransitionIndex] = useState<number>();
   // Each refresh is a new try for the pictures that could not be loaded before.
   const [refreshes, setRefreshes] = useState(0);
   const opening = useRef(false);
-  // The viewer was opened from here: when it closes, its last picture's tile takes the focus.
-  const viewerOpened = useRef(false);
+  // The picture the viewer opened from here shows, or none while no viewer is open: when it
+  // closes, that picture's tile takes the focus.
+  const viewerIndex = useRef<number | undefined>(undefined);
+  const returnedTo = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (!env.isTop || !viewerOpened.current || transitionIndex === undefined) return;
-    viewerOpened.current = false;
-    grid.current?.focusTile(transitionIndex);
-  }, [env.isTop, transitionIndex]);
+    if (!env.isTop || returnedTo.current === undefined) return;
+    grid.current?.focusTile(returnedTo.current);
+    returnedTo.current = undefined;
+  }, [env.isTop]);
   const bottomSlot = useBottomSlot();
 
   useEffect(
@@ -72,8 +95,9 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     let gone = false;
     void whenIdle(window).then(() => {
       if (gone) return;
-      void loadViewer();
-      void services.loadViewerServices();
+      // A failed fetch is tried again at the tap, which reports it.
+      viewerCode.load().catch(() => undefined);
+      services.viewerServices.load().catch(() => undefined);
     });
     return () => {
       gone = true;
@@ -85,39 +109,91 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     void cubit.loadNextPage();
   }, [cubit, services]);
 
-  const onOpen = useCallback(
-    async (index: number) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        const pictures = picturesOf(cubit.state);
-        const [{ PhotoViewerScreen }, viewerServices] = await Promise.all([
-          loadViewer(),
-          services.loadViewerServices(),
-        ]);
-        // The tile must carry its name when the transition takes its picture of the grid.
-        flushSync(() => setTransitionIndex(index));
-        viewerOpened.current = true;
-        await navigationService.openRoute(config, navigator, {
-          viewTransition: true,
-          route: {
-            closedByEscape: true,
-            render: () => (
-              <PhotoViewerScreen
-                pictures={pictures}
-                initialIndex={index}
-                gallery={config}
-                viewerServices={viewerServices}
-                onIndexChange={setTransitionIndex}
-              />
-            ),
-          },
-        });
-      } finally {
-        opening.current = false;
-      }
+  // At the touch, before the tap: the viewer's large picture is asked for.
+  const onPress = useCallback((index: number) => void largePicture(picturesOf(cubit.state)[index]), [cubit]);
+
+  const openViewer = useCallback(
+    (PhotoViewerScreen: ViewerScreen, viewerServices: ViewerServices, index: number) => {
+      const pictures = picturesOf(cubit.state);
+      const flight = new ViewerFlight(
+        {
+          document,
+          tile: (i) => grid.current?.flightTile(i),
+          ratio: (i) => ratioOf(pictures[i]),
+          backdrop: cssColour(theme.backgroundColour),
+          reducedMotion: prefersReducedMotion,
+        },
+        index,
+        largePicture(pictures[index]),
+      );
+      let pagerSize = { width: window.innerWidth, height: window.innerHeight };
+      const viewerRoute: AppRouteSpec = {
+        ownTransition: true,
+        route: {
+          closedByEscape: true,
+          render: () => (
+            <PhotoViewerScreen
+              pictures={pictures}
+              initialIndex={index}
+              gallery={config}
+              viewerServices={viewerServices}
+              onIndexChange={(shown) => (viewerIndex.current = shown)}
+              pagerSize={pagerSize}
+              flight={flight}
+            />
+          ),
+        },
+      };
+      // The navigation service decides at once unless an interstitial comes first; the picture
+      // lifts off as the viewer is pushed, whenever that is.
+      const flyingNavigator: NavigatorHandle<AppRouteSpec> = {
+        pushNamed: (name) => navigator.pushNamed(name),
+        closeTopOverlay: () => navigator.closeTopOverlay(),
+        push: (route) => {
+          // The viewer's pager fills the screen above the same bottom slot as the grid's.
+          const area = {
+            x: 0,
+            y: 0,
+            width: window.innerWidth,
+            height: window.innerHeight - (bottomSlot.current?.offsetHeight ?? 0),
+          };
+          pagerSize = { width: area.width, height: area.height };
+          flight.depart(area);
+          viewerIndex.current = index;
+          const entry = navigator.push(route);
+          const stopWatching = navigator.stack.subscribe(() => {
+            if (navigator.stack.entries.includes(entry)) return;
+            stopWatching();
+            // Still drawn: the viewer goes in the next render, after its picture was lifted.
+            flight.leave();
+            returnedTo.current = viewerIndex.current;
+            viewerIndex.current = undefined;
+          });
+        },
+      };
+      void navigationService.openRoute(config, flyingNavigator, viewerRoute);
     },
-    [cubit, config, navigationService, navigator, services],
+    [cubit, config, navigationService, navigator, theme, bottomSlot],
+  );
+
+  const onOpen = useCallback(
+    (index: number) => {
+      // One viewer at a time: a second tap before the first has covered the grid opens nothing.
+      if (opening.current || viewerIndex.current !== undefined) return;
+      const code = viewerCode.current;
+      const viewerServices = services.viewerServices.current;
+      // Loaded once, kept for every later tap: the viewer opens in the tap's own task.
+      if (code && viewerServices) {
+        openViewer(code.PhotoViewerScreen, viewerServices, index);
+        return;
+      }
+      opening.current = true;
+      Promise.all([viewerCode.load(), services.viewerServices.load()])
+        .then(([loaded, loadedServices]) => openViewer(loaded.PhotoViewerScreen, loadedServices, index))
+        .catch(env.reportError)
+        .finally(() => (opening.current = false));
+    },
+    [services, openViewer, env.reportError],
   );
 
   return (
@@ -125,14 +201,14 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
       <GalleryBody
         state={state}
         columns={config.columns}
-        transitionIndex={transitionIndex}
         attempt={refreshes}
         gridRef={grid}
         place={place}
         onTryAgain={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}
         onReachedEnd={onReachedEnd}
-        onOpen={(index) => void onOpen(index)}
+        onOpen={onOpen}
+        onPress={onPress}
       />
     </ScreenFrame>
   );

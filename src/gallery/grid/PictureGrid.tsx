@@ -4,33 +4,63 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type PointerEvent,
   type Ref,
   type RefObject,
 } from 'react';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { usePressOrigin } from '../../shell/frame/usePressOrigin.tsx';
-import { sharedElementName } from '../../shell/stack/viewTransition.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import '../ionicElements.tsx';
 import { PictureTile } from './PictureTile.tsx';
 import { offsetOfTile, tileAtOffset } from './gridPlace.ts';
 import { reachedEnd } from './scrollEnd.ts';
+import { boxOf, intersect } from '../flight/flightGeometry.ts';
+import type { FlightTile } from '../flight/viewerFlight.ts';
+
+const tileElement = (content: HTMLElement | null, index: number) =>
+  content?.querySelector<HTMLElement>(`.qf-tile[data-index="${index}"]`) ?? undefined;
+
+/**
+ * The tile's box and picture, read once. A tile scrolled out of the grid's view (the viewer was
+ * swiped on) is scrolled back into it first, as the focus would bring it.
+ */
+function flightTile(content: HTMLElement | null, index: number): FlightTile | undefined {
+  const tile = tileElement(content, index);
+  if (!content || !tile) return undefined;
+  const visible = boxOf(content.getBoundingClientRect());
+  let box = boxOf(tile.getBoundingClientRect());
+  const seen = intersect(box, visible);
+  if (seen.width * seen.height < (box.width * box.height) / 2) {
+    tile.scrollIntoView({ block: 'nearest' });
+    box = boxOf(tile.getBoundingClientRect());
+  }
+  return { box, visible, image: tile.querySelector('img') ?? undefined };
+}
+
+function pressed(event: PointerEvent<HTMLElement>, onPress: (index: number) => void): void {
+  const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.qf-tile') : null;
+  const index = Number(tile?.dataset.index);
+  if (Number.isInteger(index)) onPress(index);
+}
 
 export interface PictureGridHandle {
   /** Jumps to the top without animation. */
   scrollToTop(): void;
   /** Gives the keyboard focus to a picture's tile (the one the viewer showed last). */
   focusTile(index: number): void;
+  /** A picture's tile as a flight to or from the viewer needs it, brought into view; none if gone. */
+  flightTile(index: number): FlightTile | undefined;
 }
 
 interface PictureGridProps {
   readonly pictures: readonly GalleryPicture[];
   readonly columns: number;
-  /** The picture that flies into the viewer (or back from it); only its tile carries a name. */
-  readonly transitionIndex: number | undefined;
   /** A new value retries the pictures that failed to load. */
   readonly attempt: number;
   readonly onOpen: (index: number) => void;
+  /** A finger or pointer went down on a tile: the viewer's picture of it can be asked for. */
+  readonly onPress: (index: number) => void;
   /** Pull-to-refresh; the indicator stays until it completes. */
   readonly onRefresh: () => Promise<void>;
   readonly onReachedEnd: () => void;
@@ -81,9 +111,9 @@ function useRefresherWanted(content: RefObject<HTMLElement | null>): boolean {
 export function PictureGrid({
   pictures,
   columns,
-  transitionIndex,
   attempt,
   onOpen,
+  onPress,
   onRefresh,
   onReachedEnd,
   place,
@@ -104,8 +134,8 @@ export function PictureGrid({
     ref,
     () => ({
       scrollToTop: () => void content.current?.scrollToTop(0),
-      focusTile: (index) =>
-        content.current?.querySelector<HTMLElement>(`.qf-tile[data-index="${index}"]`)?.focus(),
+      focusTile: (index) => tileElement(content.current, index)?.focus(),
+      flightTile: (index) => flightTile(content.current, index),
     }),
     [],
   );
@@ -165,7 +195,12 @@ export function PictureGrid({
           <ion-refresher-content refreshing-spinner="circular" />
         </ion-refresher>
       )}
-      <div ref={tiles} className="qf-gallery-grid" style={style}>
+      <div
+        ref={tiles}
+        className="qf-gallery-grid"
+        style={style}
+        onPointerDown={(event) => pressed(event, onPress)}
+      >
         {pictures.map((picture, index) => (
           <PictureTile
             key={`${index}:${picture.image}`}
@@ -174,7 +209,6 @@ export function PictureGrid({
             lazy={index >= eager}
             attempt={attempt}
             sizes={sizes}
-            transitionName={index === transitionIndex ? sharedElementName('picture', index) : undefined}
             onOpen={onOpen}
           />
         ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { pictureAsset } from '../../assets/pictures.ts';
 import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
@@ -6,7 +6,6 @@ import type { GalleryPicture } from '../../config/gallery.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
 import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { gridTexts } from './texts.ts';
-import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
 const errorGlyph = glyphFor(materialIcons, 0xe237);
 
@@ -17,8 +16,6 @@ interface PictureTileProps {
   readonly lazy: boolean;
   /** A new value retries a picture that failed to load. */
   readonly attempt: number;
-  /** Given only to the tile taking part in the shared-element transition. */
-  readonly transitionName: string | undefined;
   /** The `sizes` of the grid images: the width of one column. */
   readonly sizes: string;
   readonly onOpen: (index: number) => void;
@@ -62,12 +59,11 @@ function useShownAtOnce(
  * when it cannot be decoded. The square is reserved before anything loads. Nothing in it is a
  * web component: its first frame costs no upgrade, and its press is the grid's CSS effect.
  */
-export function PictureTile({
+export const PictureTile = memo(function PictureTile({
   picture,
   index,
   lazy,
   attempt,
-  transitionName,
   sizes,
   onOpen,
 }: PictureTileProps) {
@@ -90,12 +86,11 @@ export function PictureTile({
     <button
       ref={tile}
       type="button"
-      className={`qf-tile ${pressClass} ${sharedElementClass}`}
+      className={`qf-tile ${pressClass}`}
       data-status={shown}
       data-at-once={atOnce || undefined}
       data-index={index}
       aria-label={picture.title}
-      style={transitionName ? { viewTransitionName: transitionName } : undefined}
       onClick={() => onOpen(index)}
     >
       {grid && (
@@ -130,4 +125,4 @@ export function PictureTile({
       )}
     </button>
   );
-}
+});

@@ -8,7 +8,6 @@ import {
   type Ref,
 } from 'react';
 import { pictureAsset } from '../../assets/pictures.ts';
-import { sharedElementName } from '../../shell/stack/viewTransition.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import type { Clock } from '../../platform/clock/clock.ts';
 import { GestureRecognizer, type PointerSample } from './gestureRecognizer.ts';
@@ -28,6 +27,8 @@ interface PhotoPagerProps extends PagerEvents {
   readonly pictures: readonly GalleryPicture[];
   readonly initialIndex: number;
   readonly clock: Clock;
+  /** The pager's size before it is laid out (from the viewport): its first frame needs no layout read. */
+  readonly expectedSize: Size;
   readonly ref?: Ref<PagerHandle | undefined>;
 }
 
@@ -51,9 +52,15 @@ const animationFrames: FrameScheduler = (callback) => {
   return () => cancelAnimationFrame(id);
 };
 
-function createPager(pictures: readonly GalleryPicture[], initialIndex: number, events: PagerEvents) {
+function createPager(
+  pictures: readonly GalleryPicture[],
+  initialIndex: number,
+  screen: Size,
+  events: PagerEvents,
+) {
   const pictureSize = pictureSizeOf(pictures);
   const view = new PagerDomView(pictureSize, events);
+  view.setScreen(screen);
   const controller = new PhotoPagerController(view, {
     pageCount: pictures.length,
     initialIndex,
@@ -69,6 +76,7 @@ export function PhotoPager({
   pictures,
   initialIndex,
   clock,
+  expectedSize,
   onPageChange,
   onTap,
   onScaleState,
@@ -77,7 +85,7 @@ export function PhotoPager({
   const root = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(initialIndex);
   const [{ view, controller }] = useState(() =>
-    createPager(pictures, initialIndex, { onPageChange, onTap, onScaleState }),
+    createPager(pictures, initialIndex, expectedSize, { onPageChange, onTap, onScaleState }),
   );
 
   useEffect(() => {
@@ -98,6 +106,8 @@ export function PhotoPager({
 
   useImperativeHandle(ref, () => controller, [controller]);
 
+  // Measured by the resize observer only, which reports after the browser's own layout of the
+  // frame: reading the size while drawing would force that layout early.
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return undefined;
@@ -105,10 +115,10 @@ export function PhotoPager({
       // A hidden pager (the crop view is up) keeps the size it had.
       if (element.clientWidth === 0) return;
       const screen = sizeOf(element);
+      if (screen.width === view.screen.width && screen.height === view.screen.height) return;
       view.setScreen(screen);
       controller.resize(screen);
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -172,7 +182,7 @@ export function PhotoPager({
               picture={picture}
               index={i}
               full={Math.abs(i - index) <= fullAround}
-              transitionName={i === index ? sharedElementName('picture', i) : undefined}
+              current={i === index}
               frameRef={(element) => view.attachFrame(i, element)}
             />
           );

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useRef, useState, type Ref } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
@@ -28,7 +28,9 @@ import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { ActionColumn, PageSteps } from './ViewerControls.tsx';
 import { viewerTexts } from './texts.ts';
-import type { ScaleState } from './zoom.ts';
+import type { ScaleState, Size } from './zoom.ts';
+import type { ArrivingFlight } from '../flight/viewerFlight.ts';
+import { pictureDrawn, shownPicture } from './shownPicture.ts';
 import './viewer.css';
 
 // The cropper is a library of its own: it loads when a wallpaper is first cropped.
@@ -41,6 +43,10 @@ export interface PhotoViewerProps {
   readonly viewerServices: ViewerServices;
   /** Told the picture on screen, so the grid can take the picture back when the viewer closes. */
   readonly onIndexChange: (index: number) => void;
+  /** The pager's size as the opener expects it from the viewport, before any layout. */
+  readonly pagerSize: Size;
+  /** The tapped tile's picture flying in: the viewer is drawn beneath it and fades in. */
+  readonly flight?: ArrivingFlight | undefined;
 }
 
 function PhotoViewerScreenView({
@@ -49,6 +55,8 @@ function PhotoViewerScreenView({
   gallery,
   viewerServices,
   onIndexChange,
+  pagerSize,
+  flight,
 }: PhotoViewerProps) {
   const env = useScreenEnvironment();
   const { clock, canSetWallpaper } = useGalleryServices();
@@ -73,6 +81,18 @@ function PhotoViewerScreenView({
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PagerHandle>(undefined);
+  const root = useRef<HTMLDivElement>(null);
+  // Before the first paint: the viewer must be faded out and its picture hidden under the flying one.
+  useLayoutEffect(() => {
+    const screen = root.current;
+    if (!flight || !screen) return;
+    const current = () => pager.current?.index ?? initialIndex;
+    flight.arrived({
+      screen,
+      shown: () => shownPicture(screen, current()),
+      drawn: () => pictureDrawn(screen, current()),
+    });
+  }, [flight, initialIndex]);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
   const cropping = wallpaper.kind === 'WallpaperCropping';
   useViewerKeys(env.isTop && !cropping && !location.open, pager);
@@ -117,7 +137,7 @@ function PhotoViewerScreenView({
     ) : null;
 
   return (
-    <ScreenRoot theme={theme} className="qf-viewer">
+    <ScreenRoot theme={theme} className="qf-viewer" ref={root}>
       <div className="qf-viewer-main" hidden={cropping}>
         <div className="qf-viewer-body" role="main" data-controls={controlsVisible}>
           <PhotoPager
@@ -125,6 +145,7 @@ function PhotoViewerScreenView({
             pictures={pictures}
             initialIndex={initialIndex}
             clock={clock}
+            expectedSize={pagerSize}
             onPageChange={onPageChange}
             onTap={onTap}
             onScaleState={onScaleState}

@@ -4,8 +4,8 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import { pictureAsset } from '../../assets/pictures.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { useDecodedImage } from './useDecodedImage.tsx';
+import { wasTaken } from '../flight/liftedImage.ts';
 import { viewerTexts } from './texts.ts';
-import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 
 /** The grid's error icon. */
 const pictureFailedIcon = { fontFamily: 'MaterialIcons', codePoint: 0xe237 } as const;
@@ -15,8 +15,8 @@ interface ViewerPageProps {
   readonly index: number;
   /** Whether the full picture is wanted (the page on screen and its neighbours). */
   readonly full: boolean;
-  /** The shared-element name, on the page on screen only. */
-  readonly transitionName: string | undefined;
+  /** Whether this is the page on screen (the others are hidden from assistive technology). */
+  readonly current: boolean;
   /** Hands the element the zoom is drawn on to the pager. */
   readonly frameRef: (element: HTMLDivElement | null) => void;
 }
@@ -25,7 +25,7 @@ interface ViewerPageProps {
  * One page: the picture laid out at the screen's size, contained. The small rendition shows at
  * once; the full one replaces it once decoded.
  */
-export function ViewerPage({ picture, index, full, transitionName, frameRef }: ViewerPageProps) {
+export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPageProps) {
   const asset = pictureAsset(picture.image);
   const [thumbFailed, setThumbFailed] = useState(false);
   // A picture that failed without the network is asked for again once it is back.
@@ -44,13 +44,15 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
     const element = host.current;
     if (!element || !decoded) return undefined;
     element.append(decoded);
-    return () => decoded.remove();
+    return () => {
+      if (!wasTaken(decoded)) decoded.remove();
+    };
   }, [decoded]);
 
   const ratio = asset ? asset.width / asset.height : 1;
   const style = { left: `calc(${index} * 110% + 5%)`, '--qf-picture-ratio': ratio } as CSSProperties;
   return (
-    <div className="qf-viewer-page" style={style} data-index={index} aria-hidden={!transitionName}>
+    <div className="qf-viewer-page" style={style} data-index={index} aria-hidden={!current}>
       {failed && (
         <span className="qf-viewer-failed">
           <Icon
@@ -61,11 +63,7 @@ export function ViewerPage({ picture, index, full, transitionName, frameRef }: V
           />
         </span>
       )}
-      <div
-        className={`qf-viewer-frame ${sharedElementClass}`}
-        ref={frameRef}
-        style={transitionName ? { viewTransitionName: transitionName } : undefined}
-      >
+      <div className="qf-viewer-frame" ref={frameRef}>
         {asset && !failed && (
           <picture key={tried}>
             <source type="image/avif" srcSet={asset.tile.avif} sizes="100vw" />

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { takeDecoding } from './decodeAhead.ts';
+import { wasTaken } from '../flight/liftedImage.ts';
 
 export interface DecodedImage {
   /** The decoded picture while it is wanted; none before that or once no longer wanted. */
@@ -22,23 +24,19 @@ export function useDecodedImage(
   useEffect(() => {
     if (!url || !wanted) return undefined;
     let current = true;
-    const image = new Image();
-    image.decoding = 'async';
-    image.alt = '';
+    // Asked for at the touch on the grid's tile, it may be decoded already.
+    const { image, decoded: done } = takeDecoding(url);
     image.className = 'qf-viewer-full';
-    image.src = url;
-    image.decode().then(
-      () => {
-        if (current) setDecoded({ url, image });
-      },
-      () => {
-        if (current) setFailed({ url, attempt });
-      },
-    );
+    void done.then((decoded) => {
+      if (!current) return;
+      if (decoded) setDecoded({ url, image });
+      else setFailed({ url, attempt });
+    });
     return () => {
       current = false;
       setDecoded(undefined);
-      image.removeAttribute('src');
+      // Its memory goes, unless the flight back to the grid took the picture along.
+      if (!wasTaken(image)) image.removeAttribute('src');
     };
   }, [url, wanted, attempt]);
   return {

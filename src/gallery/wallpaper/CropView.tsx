@@ -3,7 +3,6 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { useBackHandler } from '../../shell/stack/backHandler.tsx';
-import { sharedElementClass } from '../../shell/stack/viewTransition.ts';
 import { AppBar } from '../../shell/frame/AppBar.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { ScreenRoot } from '../../shell/frame/ScreenRoot.tsx';
@@ -138,8 +137,7 @@ export default function CropView({
           <div className="qf-crop-band qf-crop-band-bottom" />
           <button
             type="button"
-            className={`qf-fab qf-fab-wide qf-crop-button ion-activatable ${sharedElementClass}`}
-            style={{ viewTransitionName: 'crop' }}
+            className="qf-fab qf-fab-wide qf-crop-button ion-activatable"
             onClick={() => {
               if (pixels.current) onCrop(pixels.current, { crop, zoom, cropSize, largest });
             }}

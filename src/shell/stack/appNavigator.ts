@@ -8,11 +8,6 @@ import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts'
 import { StackNavigator } from '../../navigation/stackNavigator.ts';
 import type { AppRoute, AppRouteSpec, AppStackEntry } from './appRoute.ts';
 
-export interface PushOptions {
-  /** Use the shared-element transition where the browser has the View Transitions API. */
-  readonly viewTransition?: boolean;
-}
-
 /**
  * The shell's navigator: the stack, its route table and the back handlers of what is open over
  * the top screen. Screens reach it through `useNavigator()`.
@@ -32,10 +27,10 @@ export class AppNavigator implements NavigatorHandle<AppRouteSpec> {
   }
 
   /** Pushes a route of the table by name; names outside it cannot be opened. */
-  pushNamed(name: string, options: PushOptions = {}): AppStackEntry {
+  pushNamed(name: string): AppStackEntry {
     const route = this.#routes.get(name);
     if (!route) throw new RangeError(`No route named ${name}`);
-    return this.stack.push({ ...route, ...options });
+    return this.stack.push(route);
   }
 
   push(route: AppRouteSpec): AppStackEntry {

@@ -1,0 +1,141 @@
+import { shotTransforms, type Shot } from './flightGeometry.ts';
+import './flight.css';
+
+/** Duration and easing of one flight: fast out of the start, slow into its place. */
+export interface FlightTiming {
+  readonly durationMs: number;
+  readonly easing: string;
+}
+
+/** An image drawn in the flying picture, at a part of its box given in fractions of it. */
+export interface FlightImage {
+  /** An image or a canvas, the layer's own from now on. */
+  readonly element: HTMLElement;
+  readonly part?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
+
+export interface FlightSetUp {
+  readonly from: Shot;
+  readonly to: Shot;
+  /** The picture's aspect, width / height. */
+  readonly ratio: number;
+  readonly images: readonly FlightImage[];
+  /** The colour of the screen the picture flies into or out of, fading in or out behind it. */
+  readonly backdrop: { readonly colour: string; readonly fadesIn: boolean };
+  readonly timing: FlightTiming;
+  /** The picture fades out on its way (it has nowhere to land). */
+  readonly fadesPicture?: boolean;
+}
+
+const percent = (fraction: number) => `${fraction * 100}%`;
+
+/**
+ * A full-screen layer over the stack with a picture in it, flown from one shot to another by
+ * compositor animations of transform and opacity alone: its elements are made once, before the
+ * first frame, and never laid out again. It takes the taps meant for the screens below meanwhile.
+ */
+export class FlightLayer {
+  readonly #element: HTMLElement;
+  readonly #backdrop: HTMLElement;
+  readonly #picture: HTMLElement;
+  readonly #backdropMotion: Animation | undefined;
+  readonly #setUp: FlightSetUp;
+  /** Settles when the picture has landed (at once where the browser cannot animate). */
+  readonly landed: Promise<void>;
+
+  constructor(document: Document, setUp: FlightSetUp) {
+    this.#setUp = setUp;
+    const view = document.defaultView;
+    const viewport = { width: view?.innerWidth ?? 1, height: view?.innerHeight ?? 1 };
+    const make = (className: string, parent: HTMLElement) => {
+      const element = document.createElement('div');
+      element.className = className;
+      parent.append(element);
+      return element;
+    };
+    this.#element = document.createElement('div');
+    this.#element.className = 'qf-flight';
+    this.#element.setAttribute('aria-hidden', 'true');
+    this.#backdrop = make('qf-flight-backdrop', this.#element);
+    this.#backdrop.style.background = setUp.backdrop.colour;
+    const outer = make('qf-flight-clip', this.#element);
+    const inner = make('qf-flight-clip', outer);
+    // Laid out at the larger of the two sizes, so the picture is only ever scaled down.
+    const base = Math.max(setUp.from.picture.width, setUp.to.picture.width, 1);
+    this.#picture = make('qf-flight-picture', inner);
+    this.#picture.style.width = `${base}px`;
+    this.#picture.style.height = `${base / setUp.ratio}px`;
+    for (const image of setUp.images) this.addImage(image);
+
+    const from = shotTransforms(setUp.from, viewport, base);
+    const to = shotTransforms(setUp.to, viewport, base);
+    const options: KeyframeAnimationOptions = {
+      duration: setUp.timing.durationMs,
+      easing: setUp.timing.easing,
+      fill: 'forwards',
+    };
+    const animate = (element: HTMLElement, keyframes: Keyframe[]) => {
+      // The first frame already shows the start, whether or not the browser animates.
+      Object.assign(element.style, keyframes[0]);
+      return typeof element.animate === 'function' ? element.animate(keyframes, options) : undefined;
+    };
+    const fade = setUp.backdrop.fadesIn ? ['0', '1'] : ['1', '0'];
+    const motions = [
+      animate(outer, [{ transform: from.outer }, { transform: to.outer }]),
+      animate(inner, [{ transform: from.inner }, { transform: to.inner }]),
+      animate(
+        this.#picture,
+        setUp.fadesPicture
+          ? [
+              { transform: from.picture, opacity: '1' },
+              { transform: to.picture, opacity: '0' },
+            ]
+          : [{ transform: from.picture }, { transform: to.picture }],
+      ),
+    ];
+    this.#backdropMotion = animate(this.#backdrop, [{ opacity: fade[0] }, { opacity: fade[1] }]);
+    document.body.append(this.#element);
+    const running = [...motions, this.#backdropMotion].flatMap((motion) => (motion ? [motion.finished] : []));
+    this.landed = Promise.all(running).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Draws another image in the picture, over those before it (a larger one decoded meanwhile). */
+  addImage(image: FlightImage): void {
+    const { element } = image;
+    element.className = 'qf-flight-image';
+    element.removeAttribute('style');
+    const part = image.part ?? { x: 0, y: 0, width: 1, height: 1 };
+    Object.assign(element.style, {
+      left: percent(part.x),
+      top: percent(part.y),
+      width: percent(part.width),
+      height: percent(part.height),
+    });
+    this.#picture.append(element);
+  }
+
+  /**
+   * Hands the fade over to `screen`, which now lies beneath the layer: it fades in in step with
+   * the backdrop, which goes. Its own look (bars, buttons) then fades in with it.
+   */
+  fadeInBeneath(screen: HTMLElement): void {
+    const backdrop = this.#backdropMotion;
+    if (typeof screen.animate === 'function' && backdrop?.playState === 'running') {
+      const motion = screen.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: this.#setUp.timing.durationMs,
+        easing: this.#setUp.timing.easing,
+      });
+      // The same timeline position as the backdrop, so the handover shows no step.
+      motion.currentTime = backdrop.currentTime;
+      if (backdrop.startTime !== null) motion.startTime = backdrop.startTime;
+    }
+    this.#backdrop.remove();
+  }
+
+  remove(): void {
+    this.#element.remove();
+  }
+}
