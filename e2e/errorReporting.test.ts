@@ -107,24 +107,28 @@ describe('error reports', () => {
     expect(arrived).toHaveLength(1);
   });
 
-  it('reports no skipped view transition when back is pressed as the viewer opens', async () => {
+  it('reports nothing and leaves nothing behind when back is pressed as the picture starts flying', async () => {
     const since = Date.now();
     await phone.open(`${galleryRoute}?ads=nointerstitial`);
     const tile = phone.page.locator('.qf-tile[data-index="2"]');
     await tile.waitFor();
-    // Back the moment the picture starts flying into the viewer, before the transition is ready.
+    // Back the moment the picture lifts off into the viewer, before it has landed.
     await phone.page.evaluate(() => {
-      const start = document.startViewTransition.bind(document);
-      document.startViewTransition = (update) => {
-        document.startViewTransition = start;
-        const transition = start(update);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.qf-flight')) return;
+        observer.disconnect();
         setTimeout(() => history.back(), 0);
-        return transition;
-      };
+      });
+      observer.observe(document.body, { childList: true });
     });
     await tile.tap();
     await expect.poll(() => phone.page.locator('.qf-viewer').count()).toBe(0);
     await expect.poll(() => new URL(phone.page.url()).pathname).toBe(galleryRoute);
+    // The flight back ends on the tile, which shows its picture again.
+    await expect.poll(() => phone.page.locator('.qf-flight').count()).toBe(0);
+    await expect(tile.locator('img').evaluate((image) => getComputedStyle(image).visibility)).resolves.toBe(
+      'visible',
+    );
     // A report made by then reaches the ingest within this time.
     await phone.page.waitForTimeout(3000);
     const reports = (await errorReports(ingestUrl)).filter((report) => report.at >= since);

@@ -21,7 +21,8 @@ async function openViewer(page: EnginePage, index: number): Promise<void> {
   await page.tap({ css: `.qf-tile[data-index="${index}"]` });
   await expect.poll(() => viewerTitle(page)).toBe(pictures[index]?.title);
   await stack(page);
-  await page.waitFor(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+  // The picture flying in takes every touch until it has landed.
+  await page.waitFor(() => document.querySelector('.qf-flight') === null);
 }
 
 const centreOf = (page: EnginePage) => ({ x: page.viewport.width / 2, y: page.viewport.height / 2 });

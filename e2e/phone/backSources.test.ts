@@ -48,9 +48,7 @@ const overlays: Record<string, Overlay> = {
     async open(page) {
       await page.locator('.qf-tile[data-index="2"]').click();
       await viewerTitle(page).waitFor();
-      await page.waitForFunction(
-        () => !(document as { activeViewTransition?: unknown }).activeViewTransition,
-      );
+      await page.waitForFunction(() => document.querySelector('.qf-flight') === null);
     },
     isOpen: async (page) => (await page.locator('.qf-viewer').count()) > 0,
     beneath: { top: routes.gallery1, pages: 2 },
