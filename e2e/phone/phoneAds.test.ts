@@ -160,7 +160,7 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
   });
 
   it('with consent required, asks first and requests no ad until the form is answered', async () => {
-    const page = await start({ ...phoneScenario, consent: { status: 'REQUIRED', fails: false } });
+    const page = await start({ ...phoneScenario, consent: { ...phoneScenario.consent, status: 'REQUIRED' } });
     const form = nativeView(page, 'consent');
     await form.waitFor();
     await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
@@ -177,7 +177,7 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
 
   it('with consent out of scope, shows no form', async () => {
     const status = phoneScenario.platform === 'ios' ? 'OBTAINED' : 'NOT_REQUIRED';
-    const page = await start({ ...phoneScenario, consent: { status, fails: false } });
+    const page = await start({ ...phoneScenario, consent: { ...phoneScenario.consent, status } });
     await loadedNativeAd(page).waitFor();
     expect(await nativeView(page, 'consent').count()).toBe(0);
     // iOS reads the status and stops there; Android lets the consent SDK decide, and it shows nothing.
@@ -186,10 +186,13 @@ describe.each([androidPhone, iosPhone])('the ads of the $platform app', (phoneSc
   });
 
   it('when the consent flow fails, logs it and still requests ads, non-personalised', async () => {
-    const page = await start({ ...phoneScenario, consent: { status: 'REQUIRED', fails: true } });
+    const page = await start({
+      ...phoneScenario,
+      consent: { ...phoneScenario.consent, status: 'REQUIRED', fails: true },
+    });
     await loadedNativeAd(page).waitFor();
     const failure =
-      phoneScenario.platform === 'ios' ? 'Request consent info failed' : 'Consent form unavailable';
+      phoneScenario.platform === 'ios' ? 'Request consent info failed' : phoneScenario.consent.errorMessage;
     expect(phones.phone.consoleLines).toContainEqual(expect.stringContaining(failure));
     const [prepare] = (await pluginCalls(page, 'AdMob')).filter(
       (call) => call.methodName === 'prepareInterstitial',

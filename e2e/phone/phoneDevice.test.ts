@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/config/generated/appConfig.ts';
+import { errorReports } from '../../server/adminClient.ts';
+import { ingestUrl } from '../support/urls.ts';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
 import { routes, stack, topPage } from '../adsPages.ts';
 import { openViewerOn, snackBarMessages } from '../galleryPages.ts';
@@ -12,7 +14,7 @@ const noInterstitial = (scenario: PhoneScenario): PhoneScenario => ({
   fill: { ...scenario.fill, interstitial: false },
 });
 const androidCache = 'file:///data/user/0/tolvk.quillfern.app/cache';
-const { appId } = appConfig();
+const { appId, errorReporting } = appConfig();
 
 /** What the app asked of one plugin method, in order. */
 async function optionsOf(page: Page, pluginId: string, methodName: string) {
@@ -145,5 +147,46 @@ describe("Android's back button", () => {
     await expect
       .poll(async () => (await journal(page)).filter((entry) => entry === 'App.exitApp'))
       .toEqual(['App.exitApp']);
+  });
+});
+
+describe.each([androidPhone, iosPhone])('the native HTTP stack of the $platform app', (phoneScenario) => {
+  const phones = phoneAppPerTest();
+
+  it('carries an error report POSTed from the page to the ingest, with its headers and body', async () => {
+    const page = await phones.start(noInterstitial(phoneScenario));
+    const message = `Posted through the native stack ${Date.now()}`;
+    // As the error-reporting SDK's fetch transport sends an envelope: text with the key in the URL.
+    const dsn = new URL(errorReporting.dsn);
+    const url = `${dsn.origin}/api${dsn.pathname}/envelope/?sentry_key=${dsn.username}&sentry_version=7`;
+    const event = {
+      event_id: 'a'.repeat(32),
+      timestamp: Date.now() / 1000,
+      platform: 'javascript',
+      release: 'phone-http',
+      exception: { values: [{ type: 'Error', value: message }] },
+    };
+    const envelope = [
+      JSON.stringify({ event_id: event.event_id, dsn: errorReporting.dsn }),
+      JSON.stringify({ type: 'event' }),
+      JSON.stringify(event),
+    ].join('\n');
+    const status = await page.evaluate(
+      async ({ target, body }) => (await fetch(target, { method: 'POST', body })).status,
+      { target: url, body: envelope },
+    );
+    expect(status).toBe(200);
+    // Through CapacitorHttp, as native-bridge.js hands a page's fetch to it: a text body goes with
+    // dataType "json" (its convertBody's last case), and the native stack sends it as it is.
+    const posted = (await optionsOf(page, 'CapacitorHttp', 'request')).find(
+      (request) => request['method'] === 'POST',
+    );
+    expect(posted).toMatchObject({ method: 'POST', dataType: 'json', data: envelope });
+    expect(posted?.['headers']).toMatchObject({ 'content-type': 'text/plain;charset=UTF-8' });
+    await expect
+      .poll(async () =>
+        (await errorReports(ingestUrl)).some((report) => JSON.stringify(report.event).includes(message)),
+      )
+      .toBe(true);
   });
 });

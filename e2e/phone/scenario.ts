@@ -13,10 +13,15 @@ export interface PhoneScenario {
   readonly trackingAnswer: 'Allow' | 'Ask App Not to Track' | null;
   /** Web addresses the phone has an app for (AppLauncher.openUrl completes for them), by scheme. */
   readonly appSchemes: readonly string[];
-  /** Google's consent status for this device, and whether asking for it fails. */
+  /**
+   * What Google's consent SDK (UMP) says for this device: the status and, apart from it, whether a
+   * form is available; whether asking fails, and the SDK's own error message then.
+   */
   readonly consent: {
     readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+    readonly formAvailable: boolean;
     readonly fails: boolean;
+    readonly errorMessage: string;
   };
   readonly fill: { readonly banner: boolean; readonly interstitial: boolean; readonly native: boolean };
   /** Time from an ad request to its answer. */
@@ -37,7 +42,12 @@ const android: PhoneScenario = {
   adapters: [{ name: 'com.google.android.gms.ads.MobileAds', description: 'Initialized.' }],
   trackingAnswer: 'Allow',
   appSchemes: ['https:', 'market:'],
-  consent: { status: 'NOT_REQUIRED', fails: false },
+  consent: {
+    status: 'NOT_REQUIRED',
+    formAvailable: true,
+    fails: false,
+    errorMessage: 'Error making request.',
+  },
   fill: { banner: true, interstitial: true, native: true },
   adLatencyMs: 100,
   bannerImpressionMs: 300,
@@ -61,11 +71,16 @@ export interface PluginCallRecord {
   readonly options: Readonly<Record<string, unknown>>;
 }
 
-/** One HTTP request the app made through the native HTTP stack. */
+/** One HTTP request the app made through the native HTTP stack, as CapacitorHttp.request takes it. */
 export interface NativeHttpRequest {
   readonly url: string;
   readonly method: string;
   readonly responseType: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as native-bridge.js hands it over: text, a parsed JSON value, base64 for "file". */
+  readonly data: unknown;
+  /** How native-bridge.js converted the body: "text", "json", "file", "formData", "binary", "image". */
+  readonly dataType: string | null;
 }
 
 /** The native HTTP stack's answer, as CapacitorHttp hands it to the page. */

@@ -108,11 +108,10 @@ export class AdMobFake extends FakePlugin {
     trackingAuthorizationStatus: (call) =>
       call.resolve({ status: this.#isIos ? this.#trackingStatus : 'authorized' }),
     requestConsentInfo: (call) => {
-      if (this.#scenario.consent.fails) {
-        return call.reject(
-          this.#isIos ? 'Request consent info failed' : 'Consent form unavailable: no network',
-        );
-      }
+      // Android passes on the consent SDK's own message (AdConsentExecutor.java:74); iOS has a text
+      // of its own (ConsentExecutor.swift:24).
+      const { fails, errorMessage } = this.#scenario.consent;
+      if (fails) return call.reject(this.#isIos ? 'Request consent info failed' : errorMessage);
       call.resolve(this.#consentInfo());
     },
     showConsentForm: (call) => this.#showConsentForm(call),
@@ -126,23 +125,25 @@ export class AdMobFake extends FakePlugin {
     const status = this.consentStatus;
     return {
       status,
-      isConsentFormAvailable: status === 'REQUIRED',
+      // UMP reports the form's availability apart from the status (isConsentFormAvailable, formStatus).
+      isConsentFormAvailable: this.#scenario.consent.formAvailable,
       canRequestAds: status === 'NOT_REQUIRED' || status === 'OBTAINED',
       privacyOptionsRequirementStatus: status === 'NOT_REQUIRED' ? 'NOT_REQUIRED' : 'REQUIRED',
     };
   }
 
   #showConsentForm(call: PluginCall): void {
+    // AdConsentExecutor.java:117 rejects with its own text and the SDK's message as the code.
     if (this.#scenario.consent.fails) return call.reject('Error when show consent form');
     const answered = () => {
       const { status, canRequestAds, privacyOptionsRequirementStatus } = this.#consentInfo();
       call.resolve({ status, canRequestAds, privacyOptionsRequirementStatus });
     };
-    // loadAndShowConsentFormIfRequired: nothing to show unless consent is required.
-    if (this.consentStatus !== 'REQUIRED') {
-      if (this.#isIos) return call.reject('Consent Form not available');
-      return answered();
-    }
+    // iOS asks for the form only when UMP reports one available (ConsentExecutor.swift:56-71).
+    if (this.#isIos && !this.#scenario.consent.formAvailable)
+      return call.reject('Consent Form not available');
+    // loadAndShowConsentFormIfRequired / loadAndPresentIfRequired: nothing shown unless required.
+    if (this.consentStatus !== 'REQUIRED') return answered();
     void nativeDialog('consent', 'Quillfern asks for your consent', ['Consent', 'Do not consent']).then(
       () => {
         window.localStorage.setItem(consentKey, 'OBTAINED');

@@ -18,10 +18,16 @@ export class CapacitorHttpFake extends FakePlugin {
 
   readonly methods: Readonly<Record<string, PluginMethod>> = {
     request: (call) => {
+      const headers = Object.fromEntries(
+        Object.entries(call.object('headers') ?? {}).map(([name, value]) => [name, String(value)]),
+      );
       const request: NativeHttpRequest = {
         url: call.string('url') ?? '',
         method: (call.string('method') ?? 'GET').toUpperCase(),
         responseType: call.string('responseType') ?? 'text',
+        headers,
+        data: call.options['data'] ?? null,
+        dataType: call.string('dataType') ?? null,
       };
       this.#transport(request).then(
         (response) => call.resolve(response),
