@@ -81,6 +81,13 @@ describe('the iOS sources', () => {
       problem: /FlurryPlugin\.swift:\d+:\d+: does not parse/,
     },
     {
+      fault: 'an unclosed brace',
+      file: 'FlurryPlugin.swift',
+      replace: '@objc func userId(_ call: CAPPluginCall) {',
+      with: '@objc func userId(_ call: CAPPluginCall) {{',
+      problem: /FlurryPlugin\.swift:\d+:\d+: does not parse/,
+    },
+    {
       fault: 'a call member Capacitor lacks',
       file: 'NativeAdsPlugin.swift',
       replace: 'call.getDouble("x")',

@@ -37,9 +37,17 @@ export function* descendants(node: SyntaxNode): Generator<SyntaxNode> {
   for (const child of node.namedChildren) yield* descendants(child);
 }
 
+/** Every node under `node`, anonymous tokens included (a missing "}" is one). */
+function* allNodes(node: SyntaxNode): Generator<SyntaxNode> {
+  yield node;
+  for (const child of node.children) yield* allNodes(child);
+}
+
 /** Where the text fails to parse: "line:column" of each error or missing node, empty when it parses. */
 export function syntaxErrors(root: SyntaxNode): string[] {
-  return [...descendants(root)]
+  const found = [...allNodes(root)]
     .filter((node) => node.type === 'ERROR' || node.isMissing())
     .map((node) => `${node.startPosition.row + 1}:${node.startPosition.column + 1}`);
+  // The tree knows it has an error even where recovery left no node to point at.
+  return found.length === 0 && root.hasError() ? ['1:1'] : found;
 }
