@@ -44,17 +44,19 @@ describe("a route's page", () => {
     expect(head).not.toContain('/pictures/b-');
   });
 
-  it('loads the tap keeper right after the first screen, with the code a tap goes on to need', () => {
+  it('loads the tap keeper first and urgently, with the code a tap goes on to need', () => {
     const html = routePageHtml(template, {
       screen: '<div class="qf-stack">Dashboard</div>',
       styleSheets: [],
       scripts: [],
       tapKeeper: { src: '/assets/keeper-1.js', preload: ['/assets/Grid-1.css', '/assets/Grid-2.js'] },
     });
-    expect(html).toContain(
-      '</div></div>\n    <script async src="/assets/keeper-1.js" data-preload="/assets/Grid-1.css /assets/Grid-2.js"></script>',
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain(
+      '<script async fetchpriority="high" src="/assets/keeper-1.js" data-preload="/assets/Grid-1.css /assets/Grid-2.js"></script>',
     );
-    expect(html.indexOf('keeper-1.js')).toBeGreaterThan(html.indexOf('</head>'));
+    // Before the page's own module script, which it must not wait for.
+    expect(head.indexOf('keeper-1.js')).toBeLessThan(head.indexOf('index-a.js'));
   });
 
   it('keeps a screen whose text holds replacement patterns as it is', () => {

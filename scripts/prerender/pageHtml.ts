@@ -46,7 +46,7 @@ export function urgentPicturePreloads(screen: string): string[] {
 /**
  * The template with a route's first screen in place of the text launch view. The screen is inert:
  * it is there to be seen at once, and the app's own view replaces it when it is attached. The tap
- * keeper, loaded right after it without holding anything up, makes it take taps for the app.
+ * keeper, loaded first without holding anything up, makes it take taps for the app.
  */
 export function routePageHtml(template: string, page: RoutePage): string {
   if (!launchView.test(template)) throw new Error('The page template has no launch view to replace.');
@@ -55,12 +55,16 @@ export function routePageHtml(template: string, page: RoutePage): string {
     ...page.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...urgentPicturePreloads(page.screen),
   ];
+  // Before the app's own script and asked for as urgent: an async script is otherwise fetched after
+  // every module and picture, and taps until it runs find the screen inert.
+  const keeper = page.tapKeeper
+    ? `<script async fetchpriority="high" src="${page.tapKeeper.src}" data-preload="${page.tapKeeper.preload.join(' ')}"></script>\n    `
+    : '';
   return template
+    .replace(/<script type="module"|<\/head>/, (first) => `${keeper}${first}`)
     .replace('</head>', () => `${head.map((line) => `  ${line}\n`).join('')}</head>`)
-    .replace(launchView, () => {
-      const keeper = page.tapKeeper
-        ? `\n    <script async src="${page.tapKeeper.src}" data-preload="${page.tapKeeper.preload.join(' ')}"></script>`
-        : '';
-      return `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>${keeper}`;
-    });
+    .replace(
+      launchView,
+      () => `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>`,
+    );
 }

@@ -42,6 +42,20 @@ describe('taps on the prerendered first screen', () => {
     expect(launch()?.hasAttribute('inert')).toBe(false);
   });
 
+  it('take the screen as it is parsed when the keeper runs before it', async () => {
+    document.body.innerHTML = '';
+    await runTapKeeper();
+    document.body.innerHTML = prerendered;
+    await Promise.resolve();
+    expect(launch()?.hasAttribute('inert')).toBe(false);
+    prerenderedTiles()[1]?.click();
+    expect(keptTapOf(launch() as Element)).toEqual({
+      classes: 'qf-card qf-press',
+      label: 'Gallery  2',
+      nth: 0,
+    });
+  });
+
   it('keep the first tap, shown held, and play it on the same element of the app once attached', async () => {
     await runTapKeeper();
     const [, , second] = prerenderedTiles();

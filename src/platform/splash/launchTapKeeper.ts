@@ -37,20 +37,35 @@ function preloadFor(urls: readonly string[]): void {
   }
 }
 
+/** The launch view once it holds the prerendered screen, with its inertness lifted. */
+function takingTaps(): HTMLElement | undefined {
+  const launch = document.getElementById(launchViewId);
+  if (!launch?.hasAttribute(prerenderedAttribute)) return undefined;
+  launch.removeAttribute('inert');
+  return launch;
+}
+
 /**
  * The prerendered first screen is inert in the page, so that without script nothing on it seems to
  * work. This script makes it take taps: the first press is shown held (the tiles' CSS press effect)
- * and kept on the launch view, for the app to play once its own view is attached.
+ * and kept on the launch view, for the app to play once its own view is attached. It runs from
+ * the page's head, most often before the screen is parsed, and takes the screen as it comes.
  */
 function keepLaunchTaps(script: HTMLOrSVGScriptElement | null): void {
-  const launch = document.getElementById(launchViewId);
-  if (!launch?.hasAttribute(prerenderedAttribute)) return;
   const preload = (script?.dataset.preload ?? '').split(' ').filter(Boolean);
-  launch.addEventListener(
+  let launch = takingTaps();
+  if (!launch) {
+    const observer = new MutationObserver(() => {
+      launch = takingTaps();
+      if (launch || document.readyState !== 'loading') observer.disconnect();
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+  }
+  document.addEventListener(
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target.closest(actionable) : null;
-      if (!target || !launch.contains(target)) return;
+      if (!launch?.isConnected || !target || !launch.contains(target)) return;
       event.preventDefault();
       event.stopPropagation();
       // The first tap is the one the user waits for; taps after it repeat it.
@@ -62,7 +77,6 @@ function keepLaunchTaps(script: HTMLOrSVGScriptElement | null): void {
     },
     true,
   );
-  launch.removeAttribute('inert');
 }
 
 keepLaunchTaps(document.currentScript);
