@@ -9,6 +9,7 @@ import {
 } from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 import { DownloadFolder } from './downloadFolder.ts';
+import { recordErrors, takeErrors } from './pageErrors.ts';
 
 function firefoxPath(): string {
   const found = findFirefox();
@@ -26,22 +27,12 @@ export class FirefoxPage extends DriverPage {
   readonly #page: Page;
   readonly #downloads: DownloadFolder;
   readonly #errors: string[] = [];
-  /** From a load's start until the next document commits: the page's errors are the old document's. */
-  #leaving = false;
 
   constructor(browser: Browser, page: Page, downloads: DownloadFolder) {
     super();
     this.#browser = browser;
     this.#page = page;
     this.#downloads = downloads;
-    // Firefox fails the imports still under way in a document that is being left, as errors of
-    // that document; nobody sees them, so they do not count.
-    page.on('pageerror', (error) => {
-      if (!this.#leaving) this.#errors.push(error instanceof Error ? error.message : String(error));
-    });
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) this.#leaving = false;
-    });
   }
 
   static async launch(): Promise<FirefoxPage> {
@@ -61,11 +52,22 @@ export class FirefoxPage extends DriverPage {
     });
     const page = (await browser.pages())[0] ?? (await browser.newPage());
     await page.setViewport(phone);
+    // Its BiDi log also carries the browser's console reports (refused requests, CORS): the page
+    // records its own uncaught errors instead, from the start of every document.
+    await page.evaluateOnNewDocument(recordErrors);
     return new FirefoxPage(browser, page, downloads);
   }
 
+  /**
+   * What the document recorded, taken before it is left: Firefox then fails the imports still under
+   * way there, as errors of a page that nobody sees any more.
+   */
+  async #beforeLeaving(): Promise<void> {
+    this.#errors.push(...(await this.#page.evaluate(takeErrors).catch(() => [])));
+  }
+
   async goto(path: string): Promise<void> {
-    this.#leaving = true;
+    await this.#beforeLeaving();
     await this.#page.goto(addressOf(path), { waitUntil: 'load' });
   }
 
@@ -81,7 +83,7 @@ export class FirefoxPage extends DriverPage {
   }
 
   async reload(): Promise<void> {
-    this.#leaving = true;
+    await this.#beforeLeaving();
     await this.#page.reload({ waitUntil: 'load' });
   }
 
@@ -149,7 +151,10 @@ export class FirefoxPage extends DriverPage {
     return this.#downloads.catch(action, options.timeoutMs);
   }
 
-  pageErrors = async (): Promise<string[]> => [...this.#errors];
+  async pageErrors(): Promise<string[]> {
+    await this.#beforeLeaving();
+    return [...this.#errors];
+  }
 
   async close(): Promise<void> {
     await this.#browser.close();

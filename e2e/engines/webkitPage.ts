@@ -14,6 +14,7 @@ import {
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 import { startVirtualDisplay, type VirtualDisplay } from './display.ts';
 import { DownloadFolder } from './downloadFolder.ts';
+import { recordErrors, takeErrors } from './pageErrors.ts';
 
 function miniBrowserPath(): string {
   const found = findMiniBrowser();
@@ -73,22 +74,6 @@ async function fitWindow(driver: WebDriver): Promise<void> {
   const chrome = await driver.executeScript<number>('return outerHeight - innerHeight');
   await window.setRect({ x: 0, y: 0, width: phoneViewport.width, height: phoneViewport.height + chrome });
 }
-
-/** Records the page's uncaught errors; WebKitWebDriver has no event for them. */
-function recordErrors(): void {
-  const page = window as unknown as { __engineErrors?: string[] };
-  if (page.__engineErrors) return;
-  const errors: string[] = [];
-  page.__engineErrors = errors;
-  window.addEventListener('error', (event) => errors.push(event.message));
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    errors.push(reason instanceof Error ? reason.message : String(reason));
-  });
-}
-
-const takeErrors = (): string[] =>
-  ((window as unknown as { __engineErrors?: string[] }).__engineErrors ?? []).splice(0);
 
 /**
  * WebKitGTK's MiniBrowser through Debian's WebKitWebDriver and selenium-webdriver, in a window of

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchEngine } from '../engines/engine.ts';
+import type { EnginePage } from '../engines/enginePage.ts';
+
+// The page interface itself, in each engine: what the journeys rely on to fail when they should.
+describe('the page a journey drives', () => {
+  let page: EnginePage;
+  beforeAll(async () => {
+    page = await launchEngine();
+  });
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('is phone-sized and reports an uncaught error and an unhandled rejection of the app page', async () => {
+    await page.open('/?ads=nointerstitial');
+    await expect(page.evaluate(() => ({ width: innerWidth, height: innerHeight }))).resolves.toEqual(
+      page.viewport,
+    );
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      });
+      void Promise.reject(new Error('rejected, never caught'));
+    });
+    await expect
+      .poll(async () => (await page.pageErrors()).join('\n'))
+      .toMatch(
+        /thrown in a timer[\s\S]*rejected, never caught|rejected, never caught[\s\S]*thrown in a timer/,
+      );
+  });
+
+  it('finds a control by role and name only where it is drawn and not hidden from screen readers', async () => {
+    await page.open('/?ads=nointerstitial');
+    expect(await page.count({ role: 'button', name: 'Open navigation menu' })).toBeGreaterThan(0);
+    expect(await page.count({ role: 'button', name: 'No such control' })).toBe(0);
+    // The drawer's rows are there but closed: out of sight.
+    expect(await page.count({ role: 'button', name: 'About', within: 'ion-menu' })).toBe(0);
+  });
+});
