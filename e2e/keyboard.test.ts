@@ -129,7 +129,7 @@ describe('the keyboard in a 1280 x 800 window', () => {
     await expect.poll(() => focusedName(page)).toBe('Search');
   });
 
-  it('keeps Tab inside the location dialog and gives the focus back to the wallpaper button', async () => {
+  it('keeps Tab inside the location dialog and, left, gives the focus back to the crop button', async () => {
     const { page } = desktop;
     await desktop.open(`${routes.gallery1}?ads=nointerstitial`);
     await page.locator('.qf-tile[data-index="2"]').click();
@@ -144,7 +144,7 @@ describe('the keyboard in a 1280 x 800 window', () => {
     }
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('dialog.qf-location-dialog[open]').count()).toBe(0);
-    await expect.poll(() => focusedName(page)).toBe('SET AS WALLPAPER');
+    await expect.poll(() => focusedName(page)).toBe('Crop and set as wallpaper');
   });
 
   it('draws the focus ring of a dashboard tile over its picture', async () => {

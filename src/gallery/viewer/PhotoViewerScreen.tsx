@@ -94,6 +94,13 @@ function PhotoViewerScreenView({
     });
   }, [flight, initialIndex]);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const cropButton = useRef<HTMLButtonElement>(null);
+  // Where the focus goes once the location dialog is gone: back to the crop when it returns there.
+  const [afterLocation] = useState(() => ({
+    get current(): HTMLElement | null {
+      return cropButton.current ?? wallpaperButton.current;
+    },
+  }));
   const cropping = wallpaper.kind === 'WallpaperCropping';
   useViewerKeys(env.isTop && !cropping && !location.open, pager);
 
@@ -208,6 +215,7 @@ function PhotoViewerScreenView({
             theme={theme}
             bottomSlot={bottomSlotView()}
             initialFrame={cropFrame}
+            cropButton={cropButton}
             onClose={() => preparer.cancelCrop()}
             onCrop={(area, frame) =>
               croppingGate(() => {
@@ -227,8 +235,8 @@ function PhotoViewerScreenView({
       <WallpaperLocationDialog
         open={location.open}
         onClose={location.answer}
-        // The crop button that led here is gone: the focus goes back to where the flow began.
-        returnFocus={wallpaperButton}
+        // The crop view again when no location was chosen, else the button where the flow began.
+        returnFocus={afterLocation}
       />
     </ScreenRoot>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
@@ -33,6 +33,8 @@ export interface CropViewProps {
   readonly onCrop: (area: Area, frame: CropFrame) => void;
   /** The frame of an earlier visit to the same crop, to start from. */
   readonly initialFrame?: CropFrame | undefined;
+  /** The crop button, which takes the focus back when the location dialog is left. */
+  readonly cropButton?: Ref<HTMLButtonElement>;
 }
 
 function useObjectUrl(bytes: Uint8Array): string | undefined {
@@ -70,6 +72,7 @@ export default function CropView({
   onClose,
   onCrop,
   initialFrame,
+  cropButton,
 }: CropViewProps) {
   const url = useObjectUrl(imageBytes);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
@@ -136,6 +139,7 @@ export default function CropView({
           </div>
           <div className="qf-crop-band qf-crop-band-bottom" />
           <button
+            ref={cropButton}
             type="button"
             className="qf-fab qf-fab-wide qf-crop-button ion-activatable"
             onClick={() => {

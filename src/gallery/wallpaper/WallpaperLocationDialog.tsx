@@ -57,8 +57,11 @@ export function WallpaperLocationDialog({ open, onClose, returnFocus }: Wallpape
     }
     if (!open && element.open) {
       element.close();
-      returnFocus.current?.focus();
+      // After the frame: leaving the dialog may bring the crop view back, whose button then takes it.
+      const frame = requestAnimationFrame(() => returnFocus.current?.focus());
+      return () => cancelAnimationFrame(frame);
     }
+    return undefined;
   }, [open, returnFocus, clock]);
 
   return (
