@@ -20,7 +20,7 @@ describe('snack bar looks of a gallery screen', () => {
     expect(look.background).toBe(cssColour(theme.primaryColour));
     expect(look.colour).toBe(cssColour(onPrimarySurface(theme.palette)));
     expect(look.colour).not.toBe(cssColour(0xff000000));
-    expect(look.font).toContain(`${theme.textSet.subtitle1.fontSize}px`);
+    expect(look.font).toContain(`${theme.textSet.subtitle1.fontSize / 16}rem`);
   });
 
   it('draws failure in the on-error colour on the error colour', () => {

@@ -39,7 +39,7 @@ describe('app-bar look', () => {
   it('draws the dashboard bar black with a white bold Lato title and 34 px white icons', () => {
     const look = appBarLook(withBar(0xff000000));
     expect(look['--qf-appbar-background']).toBe('rgb(0 0 0)');
-    expect(look['--qf-appbar-title-font']).toMatch(/^700 20px\/1.2 "Lato", /);
+    expect(look['--qf-appbar-title-font']).toMatch(/^700 1.25rem\/1.2 "Lato", /);
     expect(look['--qf-appbar-title-colour']).toBe('rgb(255 255 255)');
     expect(look['--qf-appbar-icon-size']).toBe('34px');
   });
@@ -48,7 +48,7 @@ describe('app-bar look', () => {
     const look = appBarLook(app);
     expect(look['--qf-appbar-background']).toBe('rgb(22 31 29)');
     expect(look['--qf-appbar-elevation']).toBe('4');
-    expect(look['--qf-appbar-title-font']).toMatch(/^300 20px\/1.2 "Roboto", /);
+    expect(look['--qf-appbar-title-font']).toMatch(/^300 1.25rem\/1.2 "Roboto", /);
     expect(look['--qf-appbar-icon-size']).toBe('20px');
   });
 });
@@ -58,7 +58,7 @@ describe('themeCssVariables', () => {
 
   it('sets the screen background and every text role with its letter spacing', () => {
     expect(variables['--qf-screen-background']).toBe('rgb(35 56 48)');
-    expect(variables['--qf-text-subtitle2-font']).toMatch(/^300 14px\/1.2 "Roboto", /);
+    expect(variables['--qf-text-subtitle2-font']).toMatch(/^300 0.875rem\/1.2 "Roboto", /);
     expect(variables['--qf-text-subtitle2-colour']).toBe('rgb(255 255 255)');
     expect(variables['--qf-text-overline-spacing']).toBe('1.5px');
     expect(variables['--qf-accent-text-button-colour']).toBe('rgb(0 0 0)');
@@ -77,7 +77,7 @@ describe('themeCssVariables', () => {
   });
 
   it('keeps italic styles italic', () => {
-    expect(textStyleCss({ ...app.textSet.caption, fontSlant: 'italic' }).font).toMatch(/^italic 300 12px/);
+    expect(textStyleCss({ ...app.textSet.caption, fontSlant: 'italic' }).font).toMatch(/^italic 300 0.75rem/);
   });
 });
 

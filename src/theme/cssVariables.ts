@@ -12,11 +12,18 @@ export type CssVariables = Readonly<Record<`--${string}`, string>>;
  */
 export const lineHeight = 1.2;
 
-/** The CSS of one text style: the `font` shorthand, colour and letter spacing. */
+/** The browser's default text size the configured sizes are written against. */
+const defaultTextPx = 16;
+
+/**
+ * The CSS of one text style: the `font` shorthand, colour and letter spacing. Sizes are relative
+ * to the user's default text size (rem), so a larger text setting makes every text larger.
+ */
 export function textStyleCss(style: ThemeTextStyle): { font: string; color: string; letterSpacing: string } {
   const slant = style.fontSlant === 'italic' ? 'italic ' : '';
+  const size = `${style.fontSize / defaultTextPx}rem`;
   return {
-    font: `${slant}${style.fontWeight} ${style.fontSize}px/${lineHeight} "${style.fontFamily}", ${fallbackFontStack}`,
+    font: `${slant}${style.fontWeight} ${size}/${lineHeight} "${style.fontFamily}", ${fallbackFontStack}`,
     color: cssColour(style.colour),
     letterSpacing: `${style.letterSpacing}px`,
   };
