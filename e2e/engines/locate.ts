@@ -96,19 +96,16 @@ export function locateInPage({ target, scroll }: { target: Target; scroll: boole
     box = first.getBoundingClientRect();
   }
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // What a tap there lands on; an ancestor counts too, as where the target's own content lets the
-  // tap through, or where a browser answers the shadow host for a slotted element.
+  // What a tap there lands on: the target or something inside it. (During a view transition the
+  // transition's pseudo-elements take every tap, and the page's root answers for them.)
   let hit: Element | null = document.elementFromPoint(centre.x, centre.y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(centre.x, centre.y);
     if (!inner || inner === hit) break;
     hit = inner;
   }
-  const within = (inner: Element | null, outer: Element | null): boolean => {
-    for (let node = inner; node; node = parentOf(node)) if (node === outer) return true;
-    return false;
-  };
-  const reaches = within(hit, first) || within(first, hit);
+  let reaches = false;
+  for (let node = hit; node && !reaches; node = parentOf(node)) reaches = node === first;
   const toast =
     hit?.closest('ion-toast') ?? (hit?.getRootNode() as ShadowRoot | undefined)?.host?.closest('ion-toast');
   const toastText = toast ? ` (toast "${toast.textContent || (toast.shadowRoot?.textContent ?? '')}")` : '';

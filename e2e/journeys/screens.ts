@@ -34,3 +34,19 @@ export const titleText = (page: EnginePage): Promise<string | null> =>
   page.evaluate(() => document.querySelector('head > title')?.textContent ?? null);
 
 export const pathOf = async (page: EnginePage): Promise<string> => new URL(await page.url()).pathname;
+
+/**
+ * Opens the first gallery (no interstitial in the way) and taps a tile; done once the viewer is at
+ * rest on its picture. `origin` serves the app from elsewhere (the phone shell).
+ */
+export async function openViewer(page: EnginePage, index: number, title: string, origin = ''): Promise<void> {
+  await page.open(`${origin}${routes.gallery1}?ads=nointerstitial`);
+  await page.tap({ css: `.qf-tile[data-index="${index}"]` });
+  await page.waitFor(
+    (expected) => document.querySelector('.qf-viewer-appbar h1')?.textContent === expected,
+    title,
+    { message: `the viewer on "${title}"` },
+  );
+  await stack(page);
+  await page.waitFor(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+}

@@ -3,7 +3,15 @@ import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts'
 import { withAds, readyFirst } from '../adsPages.ts';
 import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
 import { engineAbilities, type EnginePage } from '../engines/enginePage.ts';
-import { onTop, pathOf, routes, stack, titleText, viewerTitle } from './screens.ts';
+import {
+  onTop,
+  openViewer as openViewerOn,
+  pathOf,
+  routes,
+  stack,
+  titleText,
+  viewerTitle,
+} from './screens.ts';
 
 const pictures = gallery1Pictures().items;
 const { multiTouch } = engineAbilities[engineUnderTest()];
@@ -15,15 +23,8 @@ const zoomOf = (page: EnginePage, index: number): Promise<number> =>
     return frame ? new DOMMatrixReadOnly(getComputedStyle(frame).transform).a : NaN;
   }, index);
 
-/** Opens the first gallery (no interstitial in the way) and taps a tile; done once the viewer is at rest. */
-async function openViewer(page: EnginePage, index: number): Promise<void> {
-  await page.open(`${routes.gallery1}?ads=nointerstitial`);
-  await page.tap({ css: `.qf-tile[data-index="${index}"]` });
-  await expect.poll(() => viewerTitle(page)).toBe(pictures[index]?.title);
-  await stack(page);
-  // The picture flying in takes every touch until it has landed.
-  await page.waitFor(() => document.querySelector('.qf-flight') === null);
-}
+const openViewer = (page: EnginePage, index: number) =>
+  openViewerOn(page, index, pictures[index]?.title ?? '');
 
 const centreOf = (page: EnginePage) => ({ x: page.viewport.width / 2, y: page.viewport.height / 2 });
 

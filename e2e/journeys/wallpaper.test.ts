@@ -5,7 +5,7 @@ import { wallpaperSavedText } from '../../src/gallery/wallpaper/texts.ts';
 import { sharedEnginePage } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
 import { appUrl } from '../support/urls.ts';
-import { routes, stack, viewerTitle } from './screens.ts';
+import { openViewer as openViewerOn, viewerTitle } from './screens.ts';
 
 const pictures = gallery1Pictures().items;
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -21,12 +21,8 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-async function openViewer(page: EnginePage, index: number): Promise<void> {
-  await page.open(`${routes.gallery1}?ads=nointerstitial`);
-  await page.tap({ css: `.qf-tile[data-index="${index}"]` });
-  await expect.poll(() => viewerTitle(page)).toBe(pictures[index]?.title);
-  await stack(page);
-}
+const openViewer = (page: EnginePage, index: number) =>
+  openViewerOn(page, index, pictures[index]?.title ?? '');
 
 const snackBarMessages = (page: EnginePage): Promise<string[]> =>
   page.evaluate(() =>
