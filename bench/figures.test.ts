@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  andUnder,
   atLeast,
   atMost,
   formatBudget,
@@ -34,6 +35,14 @@ describe('verdictOf', () => {
       'not measured',
     ],
     ['no budget', figure(5), undefined],
+    ['within the limit and under the rival', figure(90, andUnder(atMost(100), 'PhotoSwipe', 244)), 'met'],
+    [
+      'within the limit, level with the rival',
+      figure(90, andUnder(atMost(100), 'PhotoSwipe', 90)),
+      'not met',
+    ],
+    ['under the rival, over the limit', figure(120, andUnder(atMost(100), 'PhotoSwipe', 244)), 'not met'],
+    ['a rival not measured', figure(90, andUnder(atMost(100), 'PhotoSwipe', undefined)), 'not measured'],
   ])('judges %s', (_, subject, verdict) => {
     expect(verdictOf(subject)).toBe(verdict);
   });
@@ -91,6 +100,8 @@ describe('formatBudget', () => {
     [atLeast(98), 'score', '>= 98'],
     [atMost(1125, '1.5x floor'), 'ms', '<= 1.5x floor = 1125 ms'],
     [atMost(undefined, 'floor + 50 ms'), 'ms', '<= floor + 50 ms = ?'],
+    [andUnder(atMost(350), 'PhotoSwipe', 570), 'ms', '<= 350 ms and < PhotoSwipe = 570 ms'],
+    [andUnder(atMost(100), 'PhotoSwipe', undefined), 'ms', '<= 100 ms and < PhotoSwipe = ?'],
     [undefined, 'ms', ''],
   ] as const)('prints %o as %s', (budget, unit, text) => {
     expect(formatBudget(budget, unit)).toBe(text);
@@ -111,17 +122,27 @@ describe('formatTable', () => {
         note: 'median of 3',
       },
       { key: 'grid', label: 'Grid images', unit: 'bytes', app: 120_000, budget: atMost(400_000) },
+      {
+        key: 'open',
+        label: 'Tile to viewer',
+        unit: 'ms',
+        app: 90,
+        floor: 30,
+        photoSwipe: 244,
+        budget: andUnder(atMost(100), 'PhotoSwipe', 244),
+      },
       { key: 'fcp', label: 'FCP', unit: 'ms', app: 760 },
     ];
     const lines = formatTable(figures).split('\n');
-    expect(lines).toHaveLength(5);
+    expect(lines).toHaveLength(6);
     expect(new Set(lines.map((line) => line.length)).size).toBe(1);
     const cells = (line: string | undefined) => line?.split('|').map((cell) => cell.trim());
     expect(cells(lines[0])).toEqual([
       'Figure',
       'App',
       'Ionic React baseline',
-      'Static floor',
+      'Plain HTML',
+      'PhotoSwipe',
       'Budget',
       'Verdict',
     ]);
@@ -130,10 +151,20 @@ describe('formatTable', () => {
       '1300 ms',
       '900 ms',
       '750 ms',
+      '-',
       '<= 1.5x floor = 1125 ms',
       'not met',
     ]);
-    expect(cells(lines[3])).toEqual(['Grid images', '120.0 kB', '-', '-', '<= 400.0 kB', 'met']);
-    expect(cells(lines[4])).toEqual(['FCP', '760 ms', '-', '-', '', '']);
+    expect(cells(lines[3])).toEqual(['Grid images', '120.0 kB', '-', '-', '-', '<= 400.0 kB', 'met']);
+    expect(cells(lines[4])).toEqual([
+      'Tile to viewer',
+      '90 ms',
+      '-',
+      '30 ms',
+      '244 ms',
+      '<= 100 ms and < PhotoSwipe = 244 ms',
+      'met',
+    ]);
+    expect(cells(lines[5])).toEqual(['FCP', '760 ms', '-', '-', '-', '', '']);
   });
 });

@@ -10,6 +10,11 @@ export interface Budget {
   readonly limit: number | undefined;
   /** How the limit is derived, when it is not a plain number, e.g. "1.5x floor". */
   readonly rule?: string;
+  /**
+   * A rival the value must also beat (be strictly below), e.g. PhotoSwipe's time for the same tap;
+   * a rival that could not be measured leaves the budget unjudged.
+   */
+  readonly under?: { readonly label: string; readonly value: number | undefined };
 }
 
 export const atMost = (limit: number | undefined, rule?: string): Budget => ({
@@ -23,7 +28,16 @@ export const atLeast = (limit: number | undefined, rule?: string): Budget => ({
   ...(rule ? { rule } : {}),
 });
 
-/** One row of the bench table: the app's value beside the bare Ionic React page's and the static floor's. */
+/** The budget and, in addition, strictly below a rival's value. */
+export const andUnder = (budget: Budget, label: string, value: number | undefined): Budget => ({
+  ...budget,
+  under: { label, value },
+});
+
+/**
+ * One row of the bench table: the app's value beside the bare Ionic React page's, a plain HTML
+ * page's (the static floor, or the plain page doing the same job) and PhotoSwipe's.
+ */
 export interface Figure {
   readonly key: string;
   readonly label: string;
@@ -32,8 +46,13 @@ export interface Figure {
   readonly app: number | undefined;
   /** The bare Ionic React page's value, for figures it has. */
   readonly baseline?: number | undefined;
-  /** The static floor's value (plain HTML, same first pictures, no JS), for figures it has. */
+  /**
+   * The plain HTML page's value, for figures it has: the static floor (same first pictures, no JS)
+   * or, for taps, the plain page that does the same job on the same pictures.
+   */
   readonly floor?: number | undefined;
+  /** PhotoSwipe's value on the same pictures, for the viewer's taps. */
+  readonly photoSwipe?: number | undefined;
   readonly budget?: Budget;
   /** Shown after the label, e.g. "median of 3". */
   readonly note?: string;
@@ -46,8 +65,10 @@ export function verdictOf(figure: Figure): Verdict | undefined {
   const { budget, app } = figure;
   if (!budget) return undefined;
   if (app === undefined || !Number.isFinite(app) || budget.limit === undefined) return 'not measured';
-  const met = budget.kind === 'atMost' ? app <= budget.limit : app >= budget.limit;
-  return met ? 'met' : 'not met';
+  const rival = budget.under?.value;
+  if (budget.under && (rival === undefined || !Number.isFinite(rival))) return 'not measured';
+  const withinLimit = budget.kind === 'atMost' ? app <= budget.limit : app >= budget.limit;
+  return withinLimit && (rival === undefined || app < rival) ? 'met' : 'not met';
 }
 
 export function formatValue(value: number | undefined, unit: FigureUnit): string {
@@ -70,22 +91,29 @@ export function formatValue(value: number | undefined, unit: FigureUnit): string
   }
 }
 
-/** A budget as the table prints it: "<= 100 ms", ">= 98", "<= 1.5x floor = 1125 ms". */
+/**
+ * A budget as the table prints it: "<= 100 ms", ">= 98", "<= 1.5x floor = 1125 ms",
+ * "<= 100 ms and < PhotoSwipe = 244 ms".
+ */
 export function formatBudget(budget: Budget | undefined, unit: FigureUnit): string {
   if (!budget) return '';
   const sign = budget.kind === 'atMost' ? '<=' : '>=';
   const limit = budget.limit === undefined ? '?' : formatValue(budget.limit, unit);
-  return budget.rule ? `${sign} ${budget.rule} = ${limit}` : `${sign} ${limit}`;
+  const own = budget.rule ? `${sign} ${budget.rule} = ${limit}` : `${sign} ${limit}`;
+  if (!budget.under) return own;
+  const rival = budget.under.value === undefined ? '?' : formatValue(budget.under.value, unit);
+  return `${own} and < ${budget.under.label} = ${rival}`;
 }
 
-/** The one table `npm run bench` prints: figure, app, baseline, floor, budget and its verdict. */
+/** The one table `npm run bench` prints: figure, app, its comparisons, budget and its verdict. */
 export function formatTable(figures: readonly Figure[]): string {
-  const header = ['Figure', 'App', 'Ionic React baseline', 'Static floor', 'Budget', 'Verdict'];
+  const header = ['Figure', 'App', 'Ionic React baseline', 'Plain HTML', 'PhotoSwipe', 'Budget', 'Verdict'];
   const rows = figures.map((figure) => [
     figure.note ? `${figure.label} (${figure.note})` : figure.label,
     formatValue(figure.app, figure.unit),
     formatValue(figure.baseline, figure.unit),
     formatValue(figure.floor, figure.unit),
+    formatValue(figure.photoSwipe, figure.unit),
     formatBudget(figure.budget, figure.unit),
     verdictOf(figure) ?? '',
   ]);
@@ -95,7 +123,7 @@ export function formatTable(figures: readonly Figure[]): string {
   const line = (cells: readonly string[]): string =>
     cells
       .map((cell, column) =>
-        column === 0 || column >= 4 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        column === 0 || column >= 5 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
       )
       .join(' | ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');

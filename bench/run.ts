@@ -1,17 +1,19 @@
-// `npm run bench`: builds the app and the bare Ionic React page, serves both and a static floor made
-// from the app's first screens, measures them and prints one table; the figures also go to
+// `npm run bench`: builds the app and the bare Ionic React page, serves both, a static floor made
+// from the app's first screens and the plain and PhotoSwipe pages that do the app's job on its
+// pictures, measures them and prints one table; the figures also go to
 // bench/results.json. Everything is served on 127.0.0.1 and every wait is bounded.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.ts';
+import { buildComparisonPages } from './comparisonPages.ts';
 import type { BenchContext, Measurement } from './context.ts';
 import { formatTable, verdictCounts, verdictOf, type Figure } from './figures.ts';
 import { measurements } from './measurements/index.ts';
 import { benchPages } from './pages.ts';
 import { buildStaticFloor } from './staticFloor.ts';
-import { buildTargets, serveTarget, type ServedTarget } from './targets.ts';
+import { buildTargets, serveTarget, type ServedTarget } from './builds.ts';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const workDir = join(repoRoot, 'bench/.work');
@@ -99,11 +101,17 @@ async function main(): Promise<number> {
     });
     const floor = await serveTarget('floor', floorDir);
     served.push(floor);
+    const comparisonDir = join(workDir, 'comparison');
+    await rm(comparisonDir, { recursive: true, force: true });
+    await buildComparisonPages(outDirs.app, comparisonDir);
+    const comparison = await serveTarget('comparison', comparisonDir);
+    served.push(comparison);
     result = await measureAll(
       {
         app: app.target,
         baseline: baseline.target,
         floor: floor.target,
+        comparison: comparison.target,
         workDir,
         chromium,
         log,

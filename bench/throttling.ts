@@ -50,11 +50,18 @@ export async function throttle(
 
 /**
  * A finger's tap at a point: down, held for 80 ms as a person's tap is, then lifted. Sent as the
- * touchscreen sends it, so the page sees touch and pointer events and then a click.
+ * touchscreen sends it, so the page sees touch and pointer events and then a click. `onLift` is
+ * called just before the lift is sent.
  */
-export async function fingerTap(cdp: CDPSession, page: Page, point: { x: number; y: number }): Promise<void> {
+export async function fingerTap(
+  cdp: CDPSession,
+  page: Page,
+  point: { x: number; y: number },
+  onLift?: () => void,
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 0 }] });
   await page.waitForTimeout(80);
+  onLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { configuredPictures } from '../../src/assets/pictures.ts';
 import type { Measurement } from '../context.ts';
 import { atMost } from '../figures.ts';
+import { assetBudgets } from '../targets.ts';
 
 /**
  * Bytes of the grid images one gallery screen loads on the phone: the largest square AVIF crops,
@@ -27,7 +28,7 @@ export const gridImageBytes: Measurement = {
         label: 'Grid images of the heaviest gallery',
         unit: 'bytes',
         app: heaviest,
-        budget: atMost(400_000),
+        budget: atMost(assetBudgets.gridImageBytes),
       },
     ];
   },

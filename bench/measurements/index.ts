@@ -1,4 +1,6 @@
 import type { Measurement } from '../context.ts';
+import { coldStartTap } from './coldStartTap.ts';
+import { controlsInp } from './controlsInp.ts';
 import { errorReportingShare } from './errorReportingShare.ts';
 import { firstViewBytes } from './firstViewTransfer.ts';
 import { gridImageBytes } from './gridImageBytes.ts';
@@ -6,7 +8,7 @@ import { initialAssetBytes } from './initialAssets.ts';
 import { lighthouseMobile } from './lighthouse.ts';
 import { observedLoad } from './observedLoad.ts';
 import { repeatVisit } from './repeatVisit.ts';
-import { tapTimings } from './tapTimings.ts';
+import { tapJourneys } from './tapJourneys.ts';
 import { viewerMemory } from './viewerMemory.ts';
 import { viewerSwipeTiming } from './viewerSwipe.ts';
 
@@ -17,7 +19,9 @@ export const measurements: readonly Measurement[] = [
   firstViewBytes,
   lighthouseMobile,
   observedLoad,
-  tapTimings,
+  ...tapJourneys,
+  controlsInp,
+  coldStartTap,
   viewerSwipeTiming,
   repeatVisit,
   gridImageBytes,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Measurement } from '../context.ts';
 import { atMost, type Figure } from '../figures.ts';
+import { assetBudgets } from '../targets.ts';
 
 export interface InitialAssets {
   readonly scripts: readonly string[];
@@ -78,7 +79,7 @@ export const initialAssetBytes: Measurement = {
     });
     return [
       row('initialJsRaw', 'Initial JS', (s) => s.js.raw),
-      row('initialJsGzip', 'Initial JS, gzip', (s) => s.js.gzip, atMost(150_000)),
+      row('initialJsGzip', 'Initial JS, gzip', (s) => s.js.gzip, atMost(assetBudgets.initialJsGzipBytes)),
       row('initialCssRaw', 'Initial CSS', (s) => s.css.raw),
       row('initialCssGzip', 'Initial CSS, gzip', (s) => s.css.gzip),
     ];

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { BenchContext, BenchTarget, Measurement } from '../context.ts';
 import { atLeast, atMost, median, type Figure } from '../figures.ts';
 import { benchPages, type BenchPage } from '../pages.ts';
+import { lighthouseBudgets } from '../targets.ts';
 
 const cli = fileURLToPath(new URL('../../node_modules/lighthouse/cli/index.js', import.meta.url));
 /** Lighthouse scores move by a few points between runs; the median of a few is stable enough. */
@@ -177,16 +178,29 @@ export function pageRows(
   });
   return [
     {
-      ...row('performance', 'Lighthouse performance', 'score', atLeast(98)),
+      ...row('performance', 'Lighthouse performance', 'score', atLeast(lighthouseBudgets.performance)),
       note: `median of ${runsPerTarget}`,
     },
     row('fcp', 'First contentful paint', 'ms'),
-    row('lcp', 'Largest contentful paint', 'ms', atMost(floor && floor.lcp * 1.5, '1.5x floor')),
-    row('tbt', 'Total blocking time', 'ms', atMost(floor && floor.tbt + 50, 'floor + 50 ms')),
-    row('cls', 'Cumulative layout shift', 'unitless', atMost(0.01)),
-    row('accessibility', 'Lighthouse accessibility', 'score', atLeast(100)),
-    row('bestPractices', 'Lighthouse best practices', 'score', atLeast(100)),
-    row('seo', 'Lighthouse SEO', 'score', atLeast(100)),
+    row(
+      'lcp',
+      'Largest contentful paint',
+      'ms',
+      atMost(floor && floor.lcp * lighthouseBudgets.lcpOfFloor, `${lighthouseBudgets.lcpOfFloor}x floor`),
+    ),
+    row(
+      'tbt',
+      'Total blocking time',
+      'ms',
+      atMost(
+        floor && floor.tbt + lighthouseBudgets.tbtOverFloorMs,
+        `floor + ${lighthouseBudgets.tbtOverFloorMs} ms`,
+      ),
+    ),
+    row('cls', 'Cumulative layout shift', 'unitless', atMost(lighthouseBudgets.cls)),
+    row('accessibility', 'Lighthouse accessibility', 'score', atLeast(lighthouseBudgets.otherCategories)),
+    row('bestPractices', 'Lighthouse best practices', 'score', atLeast(lighthouseBudgets.otherCategories)),
+    row('seo', 'Lighthouse SEO', 'score', atLeast(lighthouseBudgets.otherCategories)),
   ];
 }
 

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { Measurement } from '../context.ts';
 import { atLeast, atMost, type Figure } from '../figures.ts';
 import { openPhonePage } from '../phoneBrowser.ts';
-import { serveTarget } from '../targets.ts';
+import { serveTarget } from '../builds.ts';
+import { repeatVisitBudgets } from '../targets.ts';
 
 const appConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
@@ -183,7 +184,7 @@ export const repeatVisit: Measurement = {
           unit: 'count',
           app: hashedFromNetwork,
           note: `of ${hashed.length} asked for`,
-          budget: atMost(0),
+          budget: atMost(repeatVisitBudgets.hashedRequests),
         },
         {
           key: 'repeatVisitRequests',

@@ -5,6 +5,7 @@ import type { Measurement } from '../context.ts';
 import { atMost } from '../figures.ts';
 import { openPhonePage } from '../phoneBrowser.ts';
 import { openGallery, openViewerAt, waitForDecoded } from './viewerDriving.ts';
+import { viewerHeapGrowth } from '../targets.ts';
 
 /** The JS heap in use after a full garbage collection. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -77,7 +78,7 @@ export const viewerMemory: Measurement = {
           label: `JS heap growth, ${viewed} pictures against 3`,
           unit: 'unitless',
           app: afterAll / afterThree,
-          budget: atMost(1.3),
+          budget: atMost(viewerHeapGrowth),
         },
       ];
     } finally {

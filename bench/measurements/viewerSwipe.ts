@@ -4,6 +4,7 @@ import { atLeast, atMost } from '../figures.ts';
 import { openPhonePage, phone } from '../phoneBrowser.ts';
 import { cpuSlowdown } from '../throttling.ts';
 import { openGallery, openViewerAt, swipeLeft, waitForDecoded } from './viewerDriving.ts';
+import { viewerSwipeBudgets } from '../targets.ts';
 
 const swipes = 6;
 
@@ -70,14 +71,14 @@ export const viewerSwipeTiming: Measurement = {
           label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, frame rate`,
           unit: 'fps',
           app: frameRate(record.frames),
-          budget: atLeast(55),
+          budget: atLeast(viewerSwipeBudgets.fps),
         },
         {
           key: 'viewerSwipeLongestTask',
           label: `Viewer swipes at ${cpuSlowdown}x CPU slowdown, longest task`,
           unit: 'ms',
           app: Math.max(0, ...record.longTasks),
-          budget: atMost(50),
+          budget: atMost(viewerSwipeBudgets.longestTaskMs),
         },
         {
           key: 'viewerSwipeLongestFrame',
