@@ -127,7 +127,12 @@ export function photoSwipeGridHtml(gallery: ComparisonGallery): string {
   const script =
     "import PhotoSwipeLightbox from './photoswipe-lightbox.esm.min.js';" +
     "import PhotoSwipe from './photoswipe.esm.min.js';" +
-    "new PhotoSwipeLightbox({gallery:'.grid',children:'a',pswpModule:PhotoSwipe}).init();";
+    "const lightbox=new PhotoSwipeLightbox({gallery:'.grid',children:'a',pswpModule:PhotoSwipe});" +
+    // Marks the opening and closing animations, for the bench to tap only when they are done.
+    'const moving=(value)=>()=>{document.body.dataset.moving=value;};' +
+    "lightbox.on('openingAnimationStart',moving('yes'));lightbox.on('openingAnimationEnd',moving(''));" +
+    "lightbox.on('closingAnimationStart',moving('yes'));lightbox.on('closingAnimationEnd',moving(''));" +
+    'lightbox.init();';
   return (
     head(gallery.title, gridStyle, '<link rel="stylesheet" href="./photoswipe.css">') +
     `<header><h1>${escapeHtml(gallery.title)}</h1></header><main class="grid">${gridTiles(gallery)}</main>` +

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { comparisonGalleries, comparisonPaths } from '../comparisonPages.ts';
 import type { Measurement } from '../context.ts';
 import { openPhonePage, tapPhone } from '../phoneBrowser.ts';
@@ -58,7 +58,12 @@ async function firstPainted(screen: ScreenRecorder, since: number): Promise<Grey
   return undefined;
 }
 
-/** Taps until the page shows a gallery; answers the lift times and the gallery shown. */
+/**
+ * Taps until the page goes to a gallery: its address changes to the gallery's, or it starts
+ * loading the gallery's page (a plain page's link is followed at the tap, but its address
+ * changes only when the next page arrives, and a later tap on another link would replace it).
+ * Answers the lift times and the gallery opened.
+ */
 async function tapUntilAnswered(
   page: Page,
   cdp: CDPSession,
@@ -66,15 +71,25 @@ async function tapUntilAnswered(
   centres: readonly { x: number; y: number }[],
   navigated: number,
 ): Promise<{ lifts: number[]; opened: number | undefined }> {
+  let requested: number | undefined;
+  const onRequest = (request: Request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+      requested ??= cold.galleryShown(request.url());
+  };
+  page.on('request', onRequest);
   const lifts: number[] = [];
   while (Date.now() - navigated < limitMs) {
-    const opened = cold.galleryShown(page.url());
-    if (opened !== undefined) return { lifts, opened };
+    const opened = requested ?? cold.galleryShown(page.url());
+    if (opened !== undefined) {
+      page.off('request', onRequest);
+      return { lifts, opened };
+    }
     const centre = centres[coldTapTile(lifts.length, tiles)];
     if (!centre) break;
     await fingerTap(cdp, page, centre, () => lifts.push(Date.now()));
     await pause(tapEveryMs - 80);
   }
+  page.off('request', onRequest);
   return { lifts, opened: undefined };
 }
 

@@ -119,6 +119,10 @@ export function photoSwipeJourneyPage(origin: string): JourneyPage {
     gridUrl: `${origin}${comparisonPaths.photoSwipeGrid(0)}`,
     ready: async () => undefined,
     gridTile: (index) => ({ css: `.grid a[data-index="${index}"]` }),
+    idle: (page) =>
+      page
+        .waitForFunction(() => !document.body.dataset['moving'], undefined, { timeout: waitMs })
+        .then(() => undefined),
     viewer: '.pswp',
     viewerBack: { css: '.pswp__button--close' },
     closeViewer: ({ cdp }) => activate(cdp, { css: '.pswp__button--close' }),
