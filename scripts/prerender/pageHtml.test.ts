@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routePageHtml, urgentPicturePreloads } from './pageHtml.ts';
+import { fontPreloads, routePageHtml, urgentPicturePreloads, type PageFont } from './pageHtml.ts';
 import { pageFileOf } from './prerenderPlugin.ts';
 
 const template = [
@@ -93,5 +93,38 @@ describe('page files', () => {
     ['/photogallery_1618594202_06f7e341c9', 'photogallery_1618594202_06f7e341c9.html'],
   ])('%s is written as %s', (path, file) => {
     expect(pageFileOf(path)).toBe(file);
+  });
+});
+
+describe('font preloads', () => {
+  const fonts: PageFont[] = [
+    {
+      family: 'Roboto',
+      weight: 300,
+      slant: 'normal',
+      unicodeRange: 'U+0000-00FF',
+      href: '/assets/roboto-1.woff2',
+    },
+    {
+      family: 'Lato',
+      weight: 700,
+      slant: 'normal',
+      unicodeRange: 'U+0000-00FF',
+      href: '/assets/lato-1.woff2',
+    },
+  ];
+
+  it('declares and preloads only the fonts the screen names', () => {
+    const screen =
+      '<h1 style="--qf-appbar-title-font:300 1.25rem/1.2 &quot;Roboto&quot;, system-ui">About</h1>';
+    expect(fontPreloads(screen, fonts)).toEqual([
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto-1.woff2">',
+      '<style>@font-face{font-family:"Roboto";src:url(/assets/roboto-1.woff2) format("woff2");' +
+        'font-weight:300;font-style:normal;font-display:swap;unicode-range:U+0000-00FF}</style>',
+    ]);
+  });
+
+  it('adds nothing to a screen drawn in no web font', () => {
+    expect(fontPreloads('<p>Plain</p>', fonts)).toEqual([]);
   });
 });

@@ -13,6 +13,37 @@ export interface RoutePage {
   readonly scripts: readonly string[];
   /** The script that keeps taps on the first screen for the app, and the code a tap goes on to need. */
   readonly tapKeeper?: { readonly src: string; readonly preload: readonly string[] };
+  /** The fonts the app ships, with their built files; the page declares and preloads those its screen names. */
+  readonly fonts?: readonly PageFont[];
+}
+
+/** A shipped font variant and the address of its built file. */
+export interface PageFont {
+  readonly family: string;
+  readonly weight: number;
+  readonly slant: 'normal' | 'italic';
+  readonly unicodeRange: string;
+  readonly href: string;
+}
+
+/**
+ * The fonts the first screen is drawn in, declared and preloaded in its page: the screen shows in
+ * them from its first paint, and the app's own view, which loads the same files, changes no glyph.
+ */
+export function fontPreloads(screen: string, fonts: readonly PageFont[]): string[] {
+  const used = fonts.filter(
+    (font) => screen.includes(`&quot;${font.family}&quot;`) || screen.includes(`"${font.family}"`),
+  );
+  if (used.length === 0) return [];
+  const faces = used.map(
+    (font) =>
+      `@font-face{font-family:"${font.family}";src:url(${font.href}) format("woff2");` +
+      `font-weight:${font.weight};font-style:${font.slant};font-display:swap;unicode-range:${font.unicodeRange}}`,
+  );
+  return [
+    ...used.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${font.href}">`),
+    `<style>${faces.join('')}</style>`,
+  ];
 }
 
 const attribute = (tag: string, name: string): string | undefined =>
@@ -53,6 +84,7 @@ export function routePageHtml(template: string, page: RoutePage): string {
   const head = [
     ...page.styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...page.scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...fontPreloads(page.screen, page.fonts ?? []),
     ...urgentPicturePreloads(page.screen),
   ];
   // Before the app's own script and asked for as urgent: an async script is otherwise fetched after

@@ -2,7 +2,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type { FirstScreen } from '../../src/app/prerender/firstScreens.tsx';
-import { routePageHtml } from './pageHtml.ts';
+import type { FontVariant } from '../../src/platform/fonts/fontLoader.ts';
+import { routePageHtml, type PageFont } from './pageHtml.ts';
 
 /** The server side of the app: draws each route's first screen (see its module). */
 const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
@@ -11,6 +12,23 @@ const tapKeeperModule = 'src/platform/splash/launchTapKeeper.ts';
 
 interface PrerenderEntry {
   firstScreens(): Promise<FirstScreen[]>;
+}
+
+/** The app's font catalogue, whose file addresses the server renderer gives as source paths. */
+const fontCatalogueModule = '/src/platform/fonts/fontCatalogue.ts';
+
+/** The shipped fonts with the addresses of the files the build wrote for them. */
+function builtFonts(bundle: Rolldown.OutputBundle, variants: readonly FontVariant[]): PageFont[] {
+  return variants.map((variant) => {
+    // The server renderer's address ends with the source's path, without its query.
+    const source = variant.url.replace(/^\//, '').replace(/\?.*$/, '');
+    const asset = Object.values(bundle).find(
+      (file) => file.type === 'asset' && file.originalFileNames.some((name) => source.endsWith(name)),
+    );
+    if (!asset) throw new Error(`No built file for the font ${variant.family} ${variant.weight}.`);
+    const { family, weight, slant, unicodeRange } = variant;
+    return { family, weight, slant, unicodeRange, href: `/${asset.fileName}` };
+  });
 }
 
 /** The page file of a route: "/" is index.html, "/about" about.html (served for "/about"). */
@@ -61,6 +79,10 @@ export function prerenderPlugin(): Plugin {
       try {
         const entry = (await server.ssrLoadModule(prerenderEntry)) as PrerenderEntry;
         const keeper = chunkFiles(bundle, root, tapKeeperModule);
+        const catalogue = (await server.ssrLoadModule(fontCatalogueModule)) as {
+          shippedFonts: readonly FontVariant[];
+        };
+        const fonts = builtFonts(bundle, catalogue.shippedFonts);
         if (keeper.scripts.length !== 1)
           throw new Error(`${tapKeeperModule} must import nothing: it runs as a classic script.`);
         for (const screen of await entry.firstScreens()) {
@@ -74,6 +96,7 @@ export function prerenderPlugin(): Plugin {
               src: keeper.scripts[0] ?? '',
               preload: [...new Set(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts]))],
             },
+            fonts,
           });
           await writeFile(join(outDir, pageFileOf(screen.path)), html);
         }
