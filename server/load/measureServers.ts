@@ -28,6 +28,7 @@ import {
   startServersProcess,
   type Started,
 } from './processes.ts';
+import { stopNpmStart } from './npmStartStop.ts';
 import { abortedUpload, answers, post, rawGet, unreadGet, type PostAnswer } from './rawHttp.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -329,6 +330,27 @@ async function slowReaders(): Promise<void> {
   });
 }
 
+async function cleanStops(): Promise<void> {
+  for (const target of ['npm', 'start', 'group'] as const) {
+    for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+      const report = await stopNpmStart(target, signal);
+      const answered = Object.entries(report.answers)
+        .map(
+          ([server, counts]) =>
+            `${server} ${Object.entries(counts)
+              .map(([key, n]) => `${n}× ${key}`)
+              .join(', ')}`,
+        )
+        .join('; ');
+      rows.push([
+        `${signal} to ${target === 'start' ? 'scripts/start.ts' : target === 'npm' ? 'npm' : 'the process group'} amid requests under npm start`,
+        `${report.stoppedMs === null ? 'still running after 20 s' : `all ended after ${report.stoppedMs} ms`}; ` +
+          `ports held: ${report.portsHeld.join(', ') || 'none'}; 200s without a record: ${report.lost.length}; ${answered}`,
+      ]);
+    }
+  }
+}
+
 const scenarios: [string, () => Promise<void>][] = [
   ['bad targets', badTargets],
   ['gzip bomb', bomb],
@@ -344,6 +366,7 @@ const scenarios: [string, () => Promise<void>][] = [
   ['replay after restart', replayAfterRestart],
   ['admin from elsewhere', adminFromElsewhere],
   ['npm start', underNpmStart],
+  ['clean stop', cleanStops],
 ];
 
 const only = process.argv.slice(2);
