@@ -38,12 +38,13 @@ describe.skipIf(!canUnshare)('npm start', () => {
     { timeout: 120_000 },
     async (target, signal) => {
       const report = await stopRun(target, signal);
-      expect(report.stoppedMs).not.toBeNull();
-      expect(report.stoppedMs).toBeLessThan(15_000);
-      expect(report.portsHeld).toEqual([]);
-      expect(report.lost).toEqual([]);
+      const seen = JSON.stringify(report);
+      expect(report.stoppedMs, seen).not.toBeNull();
+      expect(report.stoppedMs, seen).toBeLessThan(15_000);
+      expect(report.portsHeld, seen).toEqual([]);
+      expect(report.lost, seen).toEqual([]);
       for (const answers of Object.values(report.answers)) {
-        expect(answers['200']).toBeGreaterThan(0);
+        expect(answers['200'], seen).toBeGreaterThan(0);
         // Answered, refused as the stop began, or nothing listening any more: never cut.
         expect(Object.keys(answers).filter((key) => !['200', '503', 'ECONNREFUSED'].includes(key))).toEqual(
           [],

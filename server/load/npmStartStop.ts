@@ -79,9 +79,9 @@ export async function stopNpmStart(
       npm.stderr.on('data', read);
       void ended.then(() => reject(new Error(`npm start ended:\n${output}`)));
     });
-    const startPid = Number(
-      execFileSync('ps', ['-o', 'pid=', '--ppid', String(npmPid)], { encoding: 'utf8' }).trim(),
-    );
+    const children = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(npmPid)], { encoding: 'utf8' });
+    const startPid = Number(/^\s*(\d+) .*scripts\/start\.ts/m.exec(children)?.[1]);
+    if (!Number.isSafeInteger(startPid)) throw new Error(`no scripts/start.ts under npm:\n${children}`);
 
     const tallies = {
       ingest: new Map<string, number>(),
