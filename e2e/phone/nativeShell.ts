@@ -64,6 +64,33 @@ export async function nativeShellScript(scenario: PhoneScenario, before = ''): P
 
 const isJson = (contentType: string | null) => contentType?.includes('application/json') ?? false;
 
+const headerValue = (headers: Readonly<Record<string, string>>, name: string) =>
+  Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+
+/**
+ * The body the native stack writes: CapacitorHttpUrlConnection.setRequestBody (Android, for POST,
+ * PUT, PATCH and DELETE) and CapacitorUrlRequest.setRequestBody (iOS). Both write none without a
+ * Content-Type header; "file" data is base64; text goes as it is, JSON values as JSON.
+ */
+function requestBody(
+  platform: PhoneScenario['platform'],
+  request: NativeHttpRequest,
+): Uint8Array<ArrayBuffer> | string | undefined {
+  const { data, dataType, method } = request;
+  const mutates = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(method);
+  if (data === null || (platform === 'android' && !mutates)) return undefined;
+  const contentType = headerValue(request.headers, 'content-type');
+  if (contentType === undefined || contentType === '') return undefined;
+  if (dataType === 'file') return new Uint8Array(Buffer.from(typeof data === 'string' ? data : '', 'base64'));
+  if (dataType === 'formData') throw new Error('multipart bodies are not modelled here');
+  if (typeof data === 'string') return data;
+  if (contentType.includes('application/json')) return JSON.stringify(data);
+  // Android writes the value's text; iOS refuses what it cannot serialise (CapacitorUrlRequest.swift:194).
+  if (platform === 'ios')
+    throw new Error(`[ data ] argument could not be parsed for content type [ ${contentType} ]`);
+  return JSON.stringify(data);
+}
+
 /**
  * What HttpRequestHandler (Android) and HttpRequestHandler.swift (iOS) hand back for a request with
  * responseType "arraybuffer": JSON parsed whatever was asked, other bodies as base64; Android reads
@@ -73,7 +100,14 @@ export async function nativeHttp(
   platform: PhoneScenario['platform'],
   request: NativeHttpRequest,
 ): Promise<NativeHttpResponse> {
-  const response = await fetch(request.url, { method: request.method });
+  const body = requestBody(platform, request);
+  // HttpRequestHandler.request (Android): x-cap-user-agent carries the page's User-Agent.
+  const { 'x-cap-user-agent': userAgent, ...sent } = request.headers;
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: userAgent === undefined ? sent : { ...sent, 'User-Agent': userAgent },
+    ...(body === undefined ? {} : { body }),
+  });
   const headers = Object.fromEntries(response.headers.entries());
   const contentType = response.headers.get('content-type');
   const bytes = Buffer.from(await response.arrayBuffer());
