@@ -1,4 +1,4 @@
-import { shotTransforms, type Shot } from './flightGeometry.ts';
+import { shotTransforms, type Box, type Shot } from './flightGeometry.ts';
 import './flight.css';
 
 /** Duration and easing of one flight: fast out of the start, slow into its place. */
@@ -20,8 +20,11 @@ export interface FlightSetUp {
   /** The picture's aspect, width / height. */
   readonly ratio: number;
   readonly images: readonly FlightImage[];
-  /** The colour of the screen the picture flies into or out of, fading in or out behind it. */
-  readonly backdrop: { readonly colour: string; readonly fadesIn: boolean };
+  /**
+   * The colour of the screen the picture flies into or out of, fading in or out behind it over
+   * `box`, the part of that screen the two screens do not share (not the banner below both).
+   */
+  readonly backdrop: { readonly colour: string; readonly fadesIn: boolean; readonly box: Box };
   readonly timing: FlightTiming;
   /** The picture fades out on its way (it has nowhere to land). */
   readonly fadesPicture?: boolean;
@@ -57,7 +60,14 @@ export class FlightLayer {
     this.#element.className = 'qf-flight';
     this.#element.setAttribute('aria-hidden', 'true');
     this.#backdrop = make('qf-flight-backdrop', this.#element);
-    this.#backdrop.style.background = setUp.backdrop.colour;
+    const { colour, box } = setUp.backdrop;
+    Object.assign(this.#backdrop.style, {
+      background: colour,
+      left: `${box.x}px`,
+      top: `${box.y}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+    });
     const outer = make('qf-flight-clip', this.#element);
     const inner = make('qf-flight-clip', outer);
     // Laid out at the larger of the two sizes, so the picture is only ever scaled down.

@@ -118,7 +118,7 @@ export class ViewerFlight implements ArrivingFlight {
       to,
       ratio,
       images,
-      backdrop: { colour: grid.backdrop, fadesIn: true },
+      backdrop: { colour: grid.backdrop, fadesIn: true, box: area },
       timing: openTiming,
     });
     this.#layer = layer;
@@ -174,7 +174,7 @@ export class ViewerFlight implements ArrivingFlight {
       images: shown.image
         ? [{ element: shown.imageIsOwn ? takeImage(shown.image) : paintedCopy(shown.image) }]
         : [],
-      backdrop: { colour: grid.backdrop, fadesIn: false },
+      backdrop: { colour: grid.backdrop, fadesIn: false, box: shown.area },
       timing: backTiming,
       // A tile that is gone (or not drawn) takes nothing: the picture fades where it is.
       fadesPicture: !flies,
