@@ -1,5 +1,5 @@
 import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { pictureAsset } from '../../assets/pictures.ts';
 import type { GalleryPicture } from '../../config/gallery.ts';
@@ -40,7 +40,8 @@ export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPa
   // Without a picture to show, the page shows the grid's error icon instead of a broken image.
   const failed = asset === undefined || (thumbFailed && (fullFailed || !full));
 
-  useEffect(() => {
+  // Before the paint: a picture decoded ahead is there in the page's first frame.
+  useLayoutEffect(() => {
     const element = host.current;
     if (!element || !decoded) return undefined;
     element.append(decoded);

@@ -6,7 +6,7 @@ export interface DecodingImage {
 }
 
 // One at a time: a touch that does not end in the viewer (a scroll) leaves one picture behind at most.
-let ahead: (DecodingImage & { readonly url: string }) | undefined;
+let ahead: (DecodingImage & { readonly url: string; ready: boolean }) | undefined;
 
 function startDecoding(url: string): DecodingImage {
   const image = new Image();
@@ -29,8 +29,10 @@ function startDecoding(url: string): DecodingImage {
 export function decodeAhead(url: string): Promise<boolean> {
   if (ahead?.url === url) return ahead.decoded;
   ahead?.image.removeAttribute('src');
-  ahead = { url, ...startDecoding(url) };
-  return ahead.decoded;
+  const started = { url, ready: false, ...startDecoding(url) };
+  void started.decoded.then((decoded) => (started.ready = decoded));
+  ahead = started;
+  return started.decoded;
 }
 
 /** The picture at `url`: the one decoded ahead if there is one (the caller now owns it), else a new one. */
@@ -39,4 +41,12 @@ export function takeDecoding(url: string): DecodingImage {
   const taken = ahead;
   ahead = undefined;
   return taken;
+}
+
+/** The picture at `url` if it was decoded ahead and is ready now (the caller then owns it), else none. */
+export function takeDecoded(url: string): HTMLImageElement | undefined {
+  if (ahead?.url !== url || !ahead.ready) return undefined;
+  const { image } = ahead;
+  ahead = undefined;
+  return image;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { takeDecoding } from './decodeAhead.ts';
+import { useEffect, useRef, useState } from 'react';
+import { takeDecoded, takeDecoding } from './decodeAhead.ts';
 import { wasTaken } from '../flight/liftedImage.ts';
 
 export interface DecodedImage {
@@ -19,15 +19,23 @@ export function useDecodedImage(
   /** A new value asks again for a picture that failed. */
   attempt = 0,
 ): DecodedImage {
-  const [decoded, setDecoded] = useState<{ url: string; image: HTMLImageElement }>();
+  // A picture decoded at the touch on its tile is drawn in the viewer's first frame.
+  const [decoded, setDecoded] = useState(() => {
+    const image = url && wanted ? takeDecoded(url) : undefined;
+    if (image) image.className = 'qf-viewer-full';
+    return url && image ? { url, image } : undefined;
+  });
+  const drawnFirst = useRef(decoded);
   const [failed, setFailed] = useState<{ url: string; attempt: number }>();
   useEffect(() => {
     if (!url || !wanted) return undefined;
     let current = true;
-    // Asked for at the touch on the grid's tile, it may be decoded already.
-    const { image, decoded: done } = takeDecoding(url);
+    const kept = drawnFirst.current?.url === url ? drawnFirst.current.image : undefined;
+    drawnFirst.current = undefined;
+    // Asked for at the touch on the grid's tile, it may be decoded already (or on its way).
+    const { image, decoded: done } = kept ? { image: kept, decoded: undefined } : takeDecoding(url);
     image.className = 'qf-viewer-full';
-    void done.then((decoded) => {
+    void done?.then((decoded) => {
       if (!current) return;
       if (decoded) setDecoded({ url, image });
       else setFailed({ url, attempt });
