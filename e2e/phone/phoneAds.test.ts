@@ -225,6 +225,17 @@ describe.each([androidPhone, iosPhone])('the banner of the $platform app', (phon
     expect(await crashes(page)).toEqual([]);
   });
 
+  it('logs a banner impression when the SDK reports one, not when the banner loads', async () => {
+    const page = await start(scenario({ bannerImpressionMs: 2000 }), gallery1);
+    const impressionLines = () =>
+      phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp '));
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    // Loaded and impression are separate callbacks: the page has heard the first one only.
+    await page.waitForTimeout(500);
+    expect(impressionLines()).toEqual([]);
+    await expect.poll(impressionLines, { timeout: 5000 }).toHaveLength(1);
+  });
+
   it('keeps one banner on screen from the grid to the viewer and back, awaiting no showBanner answer', async () => {
     const page = await start(scenario({}), gallery1);
     await expect.poll(() => bannersOnScreen(page)).toBe(1);
