@@ -2,12 +2,17 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
 import { wallpaperSavedText } from '../../src/gallery/wallpaper/texts.ts';
-import { sharedEnginePage } from '../engines/engine.ts';
-import type { EnginePage } from '../engines/enginePage.ts';
+import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
+import type { EngineName, EnginePage } from '../engines/enginePage.ts';
 import { appUrl } from '../support/urls.ts';
 import { openViewer as openViewerOn, viewerTitle } from './screens.ts';
 
 const pictures = gallery1Pictures().items;
+const keptIn: Readonly<Record<EngineName, 'private files' | 'memory'>> = {
+  chromium: 'private files',
+  webkit: 'memory',
+  firefox: 'private files',
+};
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 async function originalOf(assetPath: string): Promise<Uint8Array> {
@@ -45,7 +50,7 @@ describe('the crop view, the wallpaper and sharing', () => {
     }
   });
 
-  it('crops to the screen, asks where, and downloads a PNG with the aspect ratio of the screen', async () => {
+  it("crops to the screen, asks where, downloads a PNG of the screen's aspect ratio and keeps the file where it can", async () => {
     await openViewer(page, 3);
     await page.tap({ role: 'button', name: 'SET AS WALLPAPER' });
     await page.drawn({ css: '.qf-crop-view .reactEasyCrop_CropArea' });
@@ -64,6 +69,15 @@ describe('the crop view, the wallpaper and sharing', () => {
     expect(Math.abs(height - (width * page.viewport.height) / page.viewport.width)).toBeLessThanOrEqual(1);
     // A page cannot set the wallpaper: it says where the file went.
     await expect.poll(() => snackBarMessages(page)).toContain(wallpaperSavedText('wallpaper.png'));
+    // The cropped file is kept where the engine lets the page keep files: its private file system,
+    // or memory in an engine without one (or without writable files in it), as WebKitGTK is.
+    const kept = await page.evaluate(async () => {
+      const storage = navigator.storage as StorageManager | undefined;
+      if (!storage?.getDirectory || !('createWritable' in FileSystemFileHandle.prototype)) return 'memory';
+      const directory = await (await storage.getDirectory()).getDirectoryHandle('temporary');
+      return (await (await directory.getFileHandle('cropped_image.jpg')).getFile()).size;
+    });
+    expect(kept).toBe(keptIn[engineUnderTest()] === 'memory' ? 'memory' : file.bytes.length);
   });
 
   it('downloads the picture under its file name where the browser cannot share files', async () => {
