@@ -80,6 +80,23 @@ describe('the crop view, the wallpaper and sharing', () => {
     expect(kept).toBe(keptIn[engineUnderTest()] === 'memory' ? 'memory' : file.bytes.length);
   });
 
+  it('hands the cropped picture over at every location, every time, and says so each time', async () => {
+    await openViewer(page, 8);
+    const dialog = 'dialog.qf-location-dialog[open]';
+    for (const location of ['Home screen', 'Lock screen', 'Both']) {
+      await page.tap({ role: 'button', name: 'SET AS WALLPAPER' });
+      await page.drawn({ css: '.qf-crop-view .reactEasyCrop_CropArea' });
+      await page.tap({ role: 'button', name: 'Crop and set as wallpaper' });
+      await page.drawn({ css: dialog });
+      const file = await page.download(() => page.tap({ role: 'button', name: location, within: dialog }));
+      expect(file.name).toBe('wallpaper.png');
+      await expect.poll(() => snackBarMessages(page)).toEqual([wallpaperSavedText('wallpaper.png')]);
+      await page.evaluate(async () => {
+        await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
+      });
+    }
+  });
+
   it('downloads the picture under its file name where the browser cannot share files', async () => {
     await openViewer(page, 0);
     await page.evaluate(() => {
