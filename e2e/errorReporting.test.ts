@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorReports, type ErrorReport } from '../server/adminClient.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { ingestUrl } from './support/urls.ts';
+import { phoneAppPerTest, pluginCalls } from './phone/phoneApp.ts';
+import { androidPhone, iosPhone } from './phone/scenario.ts';
 
 const galleryRoute = '/photogallery_1618594202_06f7e341c9';
 
@@ -133,5 +135,35 @@ describe('error reports', () => {
     await phone.page.waitForTimeout(3000);
     const reports = (await errorReports(ingestUrl)).filter((report) => report.at >= since);
     expect(reports.map((report) => report.summary)).toEqual([]);
+  });
+});
+
+describe.each([androidPhone, iosPhone])('error reports from the $platform app', (phoneScenario) => {
+  const phones = phoneAppPerTest();
+
+  it('go to the native SDK, which sends each once, with release, user and tags', async () => {
+    const page = await phones.start(phoneScenario, galleryRoute);
+    const message = `Thrown on a ${phoneScenario.platform} gallery screen ${Date.now()}`;
+    // From an event handler: the phone tests run the page's timers on Playwright's clock, which
+    // would keep an error thrown from a timer to itself.
+    await page.evaluate((text) => {
+      const target = new EventTarget();
+      target.addEventListener('tap', () => {
+        throw new Error(text);
+      });
+      target.dispatchEvent(new Event('tap'));
+    }, message);
+
+    const [event, ...others] = await reportWithMessage(message);
+    expect(others).toEqual([]);
+    expect(event?.release).toBe('tolvk.quillfern.app+3.1.2+2010@2.0.10');
+    expect(event?.user?.id).toBe('6342');
+    expect(event?.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'tolvk.quillfern.app' });
+    // On a phone the JS SDK sends nothing itself: the envelope goes to the native SDK.
+    const calls = (await pluginCalls(page, 'SentryCapacitor')).map((call) => call.methodName);
+    expect(calls.filter((name) => name === 'captureEnvelope')).toHaveLength(1);
+    // The thrown error is the page's only one; taken off so the harness's no-page-error check holds.
+    const thrown = phones.phone.pageErrors.splice(0);
+    expect(thrown.map((error) => error.message)).toEqual([message]);
   });
 });

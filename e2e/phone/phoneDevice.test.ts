@@ -156,7 +156,8 @@ describe.each([androidPhone, iosPhone])('the native HTTP stack of the $platform 
   it('carries an error report POSTed from the page to the ingest, with its headers and body', async () => {
     const page = await phones.start(noInterstitial(phoneScenario));
     const message = `Posted through the native stack ${Date.now()}`;
-    // As the error-reporting SDK's fetch transport sends an envelope: text with the key in the URL.
+    // As the error-reporting SDK's fetch transport sends an envelope (its fallback when the native
+    // SDK does not start, @sentry/capacitor client.js): text with the key in the URL.
     const dsn = new URL(errorReporting.dsn);
     const url = `${dsn.origin}/api${dsn.pathname}/envelope/?sentry_key=${dsn.username}&sentry_version=7`;
     const event = {

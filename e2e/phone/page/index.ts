@@ -6,6 +6,7 @@ import type { NativeHttpRequest, NativeHttpResponse, PhoneScenario } from '../sc
 import { AdMobFake, MobileAdsSdk, NativeAdsFake } from './admob.ts';
 import { CapacitorHttpFake } from './http.ts';
 import { NativeSide, type CallMessage } from './nativeSide.ts';
+import { SentryCapacitorFake } from './sentry.ts';
 import {
   AppFake,
   AppLauncherFake,
@@ -51,6 +52,7 @@ side.register(
   new BrowserFake(),
   new AppLauncherFake(scenario),
   new CapacitorHttpFake((request) => globals.__phoneHttp(request)),
+  new SentryCapacitorFake(scenario, (request) => globals.__phoneHttp(request)),
   splashScreenFake(),
   statusBarFake(),
   new FlurryFake(),
