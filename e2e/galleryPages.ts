@@ -11,7 +11,7 @@ export const snackBarMessages = (page: Page) =>
     .locator('ion-toast')
     .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message));
 
-/** Waits until no picture flies between the grid and the viewer: the flight takes every touch meanwhile. */
+/** Waits until no picture flies between the grid and the viewer: the screen is at rest. */
 export const pictureLanded = (page: Page) =>
   page.waitForFunction(() => document.querySelector('.qf-flight') === null);
 

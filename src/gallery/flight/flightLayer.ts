@@ -35,7 +35,7 @@ const percent = (fraction: number) => `${fraction * 100}%`;
 /**
  * A full-screen layer over the stack with a picture in it, flown from one shot to another by
  * compositor animations of transform and opacity alone: its elements are made once, before the
- * first frame, and never laid out again. It takes the taps meant for the screens below meanwhile.
+ * first frame, and never laid out again.
  */
 export class FlightLayer {
   readonly #element: HTMLElement;
