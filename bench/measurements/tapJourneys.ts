@@ -65,11 +65,8 @@ async function activate(cdp: CDPSession, target: Target): Promise<void> {
   if (exceptionDetails) throw new Error(`Cannot click ${target.css}: ${exceptionDetails.text}`);
 }
 
-const goBack = async ({ page }: Session): Promise<void> => {
-  await page.goBack();
-};
-
 const topScreen = 'section.qf-page[data-state="top"]';
+const appViewerBack: Target = { css: '.qf-viewer-appbar button[aria-label="Back"]' };
 
 export function appJourneyPage(origin: string): JourneyPage {
   return {
@@ -91,8 +88,8 @@ export function appJourneyPage(origin: string): JourneyPage {
         .then(() => undefined),
     gridTile: (index) => ({ css: `.qf-tile[data-index="${index}"]` }),
     viewer: '.qf-viewer',
-    viewerBack: { css: '.qf-viewer-appbar button[aria-label="Back"]' },
-    closeViewer: goBack,
+    viewerBack: appViewerBack,
+    closeViewer: ({ cdp }) => activate(cdp, appViewerBack),
     dashboardTile: (index) => ({ css: `${topScreen} .qf-gallery-tile`, index }),
     grid: `${topScreen} .qf-tile`,
     gridBack: { css: `${topScreen} button[aria-label="Back"]` },
@@ -259,10 +256,10 @@ function withDashboard(side: JourneyPage) {
 
 /** Taps dashboard tiles; each answer is the grid with its pictures; back without a tap. */
 function dashboardToGrid(chromium: string, side: JourneyPage): Promise<JourneyRun> {
-  const { dashboardUrl, dashboardTile, grid } = withDashboard(side);
+  const { dashboardUrl, dashboardTile, grid, gridBack } = withDashboard(side);
   return journeySession(chromium, dashboardUrl, side, async (session, index) => {
     const answer = await timedTap(session, dashboardTile(index));
-    await goBack(session);
+    await activate(session.cdp, gridBack);
     await hidden(session.page, grid);
     return answer;
   });
