@@ -59,12 +59,10 @@ export function StackView({
         );
       if (!changed.some((entry) => entry.ownTransition)) {
         update(!prefersReducedMotion());
-      } else if (changed.some((entry) => entries.includes(entry))) {
-        // The page arriving under its own flying picture is drawn in slices, so the frames that
-        // show the picture lifting off are not held up by it.
-        startTransition(() => update(false));
       } else {
-        update(false);
+        // A page that arrives or leaves under its own flying picture is drawn in slices, so the
+        // frames that show the picture lifting off are not held up by it.
+        startTransition(() => update(false));
       }
     };
     // The stack may have changed between the first draw and this subscription.
