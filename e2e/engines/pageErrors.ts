@@ -7,7 +7,12 @@ export function recordErrors(): void {
   if (page.__engineErrors) return;
   const errors: string[] = [];
   page.__engineErrors = errors;
-  window.addEventListener('error', (event) => errors.push(event.message));
+  window.addEventListener('error', (event) => {
+    // WebKit sends its notice that resize observations were put off to the next frame as an error
+    // event of the window, with no error behind it; Chromium's driver leaves it out as well.
+    if (event.error == null && event.message.startsWith('ResizeObserver loop')) return;
+    errors.push(event.message);
+  });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
     errors.push(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));

@@ -37,7 +37,7 @@ export const pathOf = async (page: EnginePage): Promise<string> => new URL(await
 
 /**
  * Opens the first gallery (no interstitial in the way) and taps a tile; done once the viewer is at
- * rest on its picture. `origin` serves the app from elsewhere (the phone shell).
+ * rest on its picture, the picture landed. `origin` serves the app from elsewhere (the phone shell).
  */
 export async function openViewer(page: EnginePage, index: number, title: string, origin = ''): Promise<void> {
   await page.open(`${origin}${routes.gallery1}?ads=nointerstitial`);
@@ -48,5 +48,6 @@ export async function openViewer(page: EnginePage, index: number, title: string,
     { message: `the viewer on "${title}"` },
   );
   await stack(page);
-  await page.waitFor(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
+  // The flying picture takes every touch until it has landed.
+  await page.waitFor(() => document.querySelector('.qf-flight') === null);
 }
