@@ -40,6 +40,26 @@ async function startLocalServers(): Promise<{ close(): Promise<void> } | undefin
   }
 }
 
+/** The local servers answer what is in flight before they stop; longer than this, the bench goes on. */
+const serversStopMs = 5000;
+
+/**
+ * Stops the local servers, waiting at most `limitMs`: a stop that never settles would otherwise
+ * end the process silently, before the table is printed.
+ */
+async function stopWithin(servers: { close(): Promise<void> } | undefined, limitMs: number): Promise<void> {
+  if (!servers) return;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log(`bench: the local servers did not stop within ${limitMs / 1000} s; going on`);
+      resolve();
+    }, limitMs);
+  });
+  await Promise.race([servers.close().catch((error: unknown) => log(`bench: ${message(error)}`)), late]);
+  clearTimeout(timer);
+}
+
 /** `npm run bench -- tap lighthouse` runs only the measurements whose names hold one of the words. */
 function chosenMeasurements(words: readonly string[]): readonly Measurement[] {
   if (words.length === 0) return measurements;
@@ -120,7 +140,7 @@ async function main(): Promise<number> {
     );
   } finally {
     await Promise.all(served.map((target) => target.close()));
-    await servers?.close();
+    await stopWithin(servers, serversStopMs);
   }
   const { figures, failures } = result;
   const counts = verdictCounts(figures);
