@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { sharedEnginePage } from '../engines/engine.ts';
+import { shellTexts } from '../../src/app/texts.ts';
+import { launchEngine, sharedEnginePage } from '../engines/engine.ts';
+import type { EnginePage } from '../engines/enginePage.ts';
 import { routes, stack, titleText } from './screens.ts';
+
+const snackBarMessages = (page: EnginePage): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) =>
+      typeof toast.message === 'string' ? toast.message : '',
+    ),
+  );
 
 describe('start-up', () => {
   const page = sharedEnginePage();
@@ -16,5 +25,28 @@ describe('start-up', () => {
       Object.keys(localStorage).filter((key) => /launchNoticeShown|licenseAgreementAccepted/.test(key)),
     );
     expect(flags).toEqual([]);
+  });
+});
+
+describe('a first visit', () => {
+  it('offers no new version to the pages opened while the app installs itself for offline use', async () => {
+    // A fresh browser: the first page registers the service worker, the next ones open while it installs.
+    const firstVisit = await launchEngine();
+    const notices: string[] = [];
+    try {
+      for (const path of ['/?ads=nointerstitial', '/about', routes.gallery1, '/about']) {
+        await firstVisit.open(path);
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        notices.push(...(await snackBarMessages(firstVisit)));
+      }
+      await firstVisit.waitFor(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeoutMs: 30_000,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      notices.push(...(await snackBarMessages(firstVisit)));
+    } finally {
+      await firstVisit.close();
+    }
+    expect(notices).not.toContain(shellTexts.updateReady);
   });
 });

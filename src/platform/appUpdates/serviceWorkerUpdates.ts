@@ -48,11 +48,15 @@ export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppU
         .whenIdle()
         .then(() => import('workbox-window'))
         .then(({ Workbox }) => {
+          // Only a page that an installed version runs can be offered a newer one: Firefox also
+          // reports the very first version as waiting to a page opened while it was installing.
+          const runsInstalledVersion = options.window.navigator.serviceWorker.controller !== null;
           const workbox = new Workbox(options.scriptUrl);
           workbox.addEventListener('controlling', (event) => {
             if (!event.isUpdate) void handOverLoadedFiles(options);
           });
           workbox.addEventListener('waiting', () => {
+            if (!runsInstalledVersion) return;
             onReady({
               apply() {
                 workbox.addEventListener('controlling', () => options.window.location.reload());
