@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { SourceMap, type SourceMapPayload } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import type { Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorReports } from '../server/adminClient.ts';
 import { sourceMapsDirOf } from '../scripts/build/sourceMapsBeside.ts';
@@ -11,6 +12,7 @@ import { ingestUrl } from './support/urls.ts';
 
 const outDir = fileURLToPath(new URL('../dist', import.meta.url));
 const mapsDir = sourceMapsDirOf(outDir);
+const gridChunk = /\/assets\/GalleryGridScreen-[^/?]+\.js(\?.*)?$/;
 const bundlerHelper = /\/(preload-helper|rolldown-runtime)-[^/]+\.js$/;
 
 interface Frame {
@@ -62,12 +64,16 @@ describe('source maps of the build', () => {
     });
 
     it('a report of an error in the app is symbolicated to its source file from the kept maps', async () => {
+      // The grid's code is fetched once the first screen is idle: hold it back, so that the gallery
+      // opened offline below cannot load its code and the app reports that error.
+      const refuseGridCode = (route: Route) => route.abort('internetdisconnected');
+      await phone.page.route(gridChunk, refuseGridCode);
       await phone.open('/?ads=nointerstitial');
       await phone.page.waitForFunction(() => '__SENTRY__' in window);
-      // A gallery opened offline cannot load its code; the app reports that error.
       await setNetwork(phone, false);
       await topPage(phone.page).getByRole('button', { name: 'Gallery  1', exact: true }).click();
       await topPage(phone.page).getByRole('alert').waitFor();
+      await phone.page.unroute(gridChunk, refuseGridCode);
       await setNetwork(phone, true);
       await expect.poll(() => topPage(phone.page).getAttribute('data-route')).toBe(routes.gallery1);
 
