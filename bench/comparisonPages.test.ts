@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dashboardRouteLinks } from '../src/config/generated/dashboard.ts';
 import {
   comparisonGalleries,
-  comparisonPaths,
+  dashboardGridHash,
   dashboardHtml,
   photoSwipeGridHtml,
   plainGridHtml,
@@ -27,9 +27,13 @@ describe('comparisonGalleries', () => {
 describe('the comparison pages', () => {
   const hrefs = (html: string, selector: RegExp) => [...html.matchAll(selector)].map((match) => match[1]);
 
-  it('link each dashboard tile to its gallery grid', () => {
-    expect(hrefs(dashboardHtml(galleries), /<a class="tile" href="([^"]+)"/g)).toEqual(
-      galleries.map((_, index) => comparisonPaths.plainGrid(index)),
+  it('link each dashboard tile to its gallery grid, which the dashboard holds', () => {
+    const page = dashboardHtml(galleries);
+    expect(hrefs(page, /<a class="tile" href="([^"]+)"/g)).toEqual(
+      galleries.map((_, index) => dashboardGridHash(index)),
+    );
+    expect(hrefs(page, /<section class="gallery" id="([^"]+)"/g)).toEqual(
+      galleries.map((_, index) => dashboardGridHash(index).slice(1)),
     );
   });
 

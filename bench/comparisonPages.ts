@@ -82,20 +82,43 @@ const gridTiles = (gallery: ComparisonGallery): string =>
     )
     .join('');
 
+/** The dashboard's address of gallery `index`'s grid. */
+export const dashboardGridHash = (index: number): string => `#grid-${index}`;
+
+/**
+ * The dashboard: gallery tiles, each a link to its grid in the same page (shown when the address
+ * names it, its pictures loaded only then), and each grid's back link going back in history.
+ */
 export function dashboardHtml(galleries: readonly ComparisonGallery[]): string {
   const tiles = galleries
     .map(
       (gallery, index) =>
-        `<a class="tile" href="${comparisonPaths.plainGrid(index)}">${picture(gallery.tile.tile, '50vw')}` +
+        `<a class="tile" href="${dashboardGridHash(index)}">${picture(gallery.tile.tile, '50vw')}` +
         `<span>${escapeHtml(gallery.title)}</span></a>`,
     )
     .join('');
+  const grids = galleries
+    .map(
+      (gallery, index) =>
+        `<section class="gallery" id="${dashboardGridHash(index).slice(1)}" hidden><header>` +
+        '<a class="back" href="#" onclick="history.back();return false" aria-label="Back">&#8592;</a>' +
+        `<h1>${escapeHtml(gallery.title)}</h1></header><main class="grid">${gridTiles(gallery).replaceAll('<img ', '<img loading="lazy" ')}</main></section>`,
+    )
+    .join('');
+  const script =
+    'const show=()=>{const grid=location.hash&&document.getElementById(location.hash.slice(1));' +
+    "document.getElementById('dashboard').hidden=Boolean(grid);" +
+    "for(const section of document.querySelectorAll('.gallery'))section.hidden=section!==grid;};" +
+    "addEventListener('hashchange',show);show();";
   return (
     head(
       'Dashboard',
-      '.tiles{display:grid;grid-template-columns:1fr 1fr}.tile{position:relative;display:block;height:390px}' +
+      `${gridStyle}.tiles{display:grid;grid-template-columns:1fr 1fr}` +
+        '.tile{position:relative;display:block;height:390px}[hidden]{display:none!important}' +
         '.tile span{position:absolute;left:0;right:0;bottom:0;padding:12px;background:#b5daea;color:#000}',
-    ) + `<header><h1>Dashboard</h1></header><main class="tiles">${tiles}</main></body></html>`
+    ) +
+    `<div id="dashboard"><header><h1>Dashboard</h1></header><main class="tiles">${tiles}</main></div>` +
+    `${grids}<script>${script}</script></body></html>`
   );
 }
 

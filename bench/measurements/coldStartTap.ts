@@ -158,7 +158,7 @@ export const coldStartTap: Measurement = {
         url: `${comparison.origin}${comparisonPaths.dashboard}`,
         tile: '.tile',
         galleryShown: (url) => {
-          const match = /\/grid-(\d+)\.html$/.exec(new URL(url).pathname);
+          const match = /^#grid-(\d+)$/.exec(new URL(url).hash);
           return match ? Number(match[1]) : undefined;
         },
         ready: (page) => page.waitForLoadState('load'),

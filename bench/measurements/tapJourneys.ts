@@ -106,8 +106,8 @@ export function plainJourneyPage(origin: string): JourneyPage {
     viewerBack: { css: '#viewer' },
     closeViewer: ({ cdp }) => activate(cdp, { css: '#viewer' }),
     dashboardTile: (index) => ({ css: '.tile', index }),
-    grid: '.grid',
-    gridBack: { css: 'header a[aria-label="Back"]' },
+    grid: '.gallery:not([hidden]) .grid',
+    gridBack: { css: '.gallery:not([hidden]) .back' },
   };
 }
 
