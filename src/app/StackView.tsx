@@ -59,15 +59,26 @@ export function StackView({
         );
       if (!changed.some((entry) => entry.ownTransition)) {
         update(!prefersReducedMotion());
+      } else if (changed.some((entry) => entry.ownTransition && entries.includes(entry))) {
+        // A page arriving under its own flying picture is drawn in one go once the frame that
+        // lifts the picture off is on its way: the picture flies on the compositor meanwhile.
+        // Drawn in slices, it waited behind every frame of the flight and landed late.
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => update(false));
       } else {
-        // A page that arrives or leaves under its own flying picture is drawn in slices, so the
-        // frames that show the picture lifting off are not held up by it.
+        // A page that leaves under its own flying picture: the page uncovered is drawn in slices,
+        // so the frames that show the picture flying back are not held up by it.
         startTransition(() => update(false));
       }
     };
+    let frame = 0;
     // The stack may have changed between the first draw and this subscription.
     redraw();
-    return navigator.stack.subscribe(redraw);
+    const stopWatching = navigator.stack.subscribe(redraw);
+    return () => {
+      stopWatching();
+      cancelAnimationFrame(frame);
+    };
   }, [navigator]);
 
   useEffect(() => gate.subscribe((moving) => stack.current?.toggleAttribute('data-moving', moving)), [gate]);
