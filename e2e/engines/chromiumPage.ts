@@ -48,11 +48,11 @@ export class ChromiumPage extends DriverPage {
 
   url = async (): Promise<string> => this.#page.url();
 
-  async back(): Promise<void> {
+  override async back(): Promise<void> {
     await this.#page.goBack();
   }
 
-  async forward(): Promise<void> {
+  override async forward(): Promise<void> {
     await this.#page.goForward();
   }
 

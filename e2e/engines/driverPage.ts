@@ -33,8 +33,16 @@ export abstract class DriverPage implements EnginePage {
 
   abstract goto(path: string): Promise<void>;
   abstract url(): Promise<string>;
-  abstract back(): Promise<void>;
-  abstract forward(): Promise<void>;
+
+  // History steps within the app's one document are no loads that a driver could wait for.
+  async back(): Promise<void> {
+    await this.evaluate(() => history.back());
+  }
+
+  async forward(): Promise<void> {
+    await this.evaluate(() => history.forward());
+  }
+
   abstract reload(): Promise<void>;
   abstract evaluate<Result, Arg = undefined>(fn: PageFunction<Arg, Result>, arg?: Arg): Promise<Result>;
   abstract swipe(from: Point, to: Point, steps?: number): Promise<void>;

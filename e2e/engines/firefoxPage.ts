@@ -73,15 +73,6 @@ export class FirefoxPage extends DriverPage {
 
   url = async (): Promise<string> => this.#page.url();
 
-  // History steps within the app's one document are no loads that a driver could wait for.
-  async back(): Promise<void> {
-    await this.#page.evaluate(() => history.back());
-  }
-
-  async forward(): Promise<void> {
-    await this.#page.evaluate(() => history.forward());
-  }
-
   async reload(): Promise<void> {
     await this.#beforeLeaving();
     await this.#page.reload({ waitUntil: 'load' });

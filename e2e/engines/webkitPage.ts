@@ -152,15 +152,6 @@ export class WebKitPage extends DriverPage {
 
   url = (): Promise<string> => this.#driver.getCurrentUrl();
 
-  // History steps within the app's one document are no loads that the driver could wait for.
-  async back(): Promise<void> {
-    await this.#driver.executeScript(() => history.back());
-  }
-
-  async forward(): Promise<void> {
-    await this.#driver.executeScript(() => history.forward());
-  }
-
   async reload(): Promise<void> {
     await this.#beforeLeaving();
     await this.#driver.navigate().refresh();
