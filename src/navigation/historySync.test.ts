@@ -281,16 +281,23 @@ describe('HistorySync with two loads of the app in one tab', () => {
     return load(history);
   }
 
-  it('tells two visits of one route at one depth apart, back and forward', () => {
-    const history = new FakeHistory('/');
+  /**
+   * Two loads of the app in one tab: the first opens the gallery and About over it, the second
+   * About on the dashboard and About again on top, the same route at the same depth.
+   */
+  function twoVisitsOfAbout(history: FakeHistory) {
     const first = load(history);
     first.navigator.push({ name: '/gallery', route: '/gallery' });
     first.navigator.push({ name: '/about', route: '/about' });
     first.stop();
-    // The second load opens About on the dashboard, and About again on top: the same route at the
-    // same depth as the first load's About over the gallery.
     const second = followLink(history, '/about');
     second.navigator.push({ name: '/about', route: '/about' });
+    return second;
+  }
+
+  it('tells two visits of one route at one depth apart, back and forward', () => {
+    const history = new FakeHistory('/');
+    const second = twoVisitsOfAbout(history);
     expect(second.stack()).toEqual([home, '/about', '/about']);
     expect(history.urls).toEqual([home, '/gallery', '/about', home, '/about', '/about']);
 
@@ -309,13 +316,7 @@ describe('HistorySync with two loads of the app in one tab', () => {
 
   it('keeps the visits a reload restores, so back and forward still tell them apart', () => {
     const history = new FakeHistory('/');
-    const first = load(history);
-    first.navigator.push({ name: '/gallery', route: '/gallery' });
-    first.navigator.push({ name: '/about', route: '/about' });
-    first.stop();
-    const second = followLink(history, '/about');
-    second.navigator.push({ name: '/about', route: '/about' });
-    second.stop();
+    twoVisitsOfAbout(history).stop();
     // A reload on the second load's top page, then a jump to the first load's About.
     const reloaded = load(history);
     expect(reloaded.stack()).toEqual([home, '/about', '/about']);
