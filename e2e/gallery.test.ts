@@ -195,6 +195,21 @@ describe('a gallery in a phone-sized browser', () => {
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
+/** The browser becomes one that cannot share files, so the app falls back to a download. */
+async function withoutWebShare(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+  );
+}
+
+/** Share tapped in a browser that cannot share files: the download it gives. */
+async function shareAsDownload(page: Page): Promise<Download> {
+  await withoutWebShare(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  return download;
+}
+
 async function originalOf(assetPath: string): Promise<Uint8Array> {
   const response = await fetch(`${appUrl}/${assetPath}`);
   return new Uint8Array(await response.arrayBuffer());
@@ -283,12 +298,7 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
   it('downloads the picture under its file name where the browser cannot share files', async () => {
     const { page } = phone;
     await openViewer(0);
-    await page.evaluate(() =>
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
-    );
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).tap();
-    const file = await download;
+    const file = await shareAsDownload(page);
     expect(file.suggestedFilename()).toBe(pictures[0]?.fileName);
     expect(sha256(await bytesOf(file))).toBe(sha256(await originalOf(pictures[0]?.image ?? '')));
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
@@ -367,12 +377,7 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
   it('says that the shared picture was saved where the browser cannot share files', async () => {
     const { page } = phone;
     await openViewer(0);
-    await page.evaluate(() =>
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
-    );
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).tap();
-    await download;
+    await shareAsDownload(page);
     await expect
       .poll(() => snackBarMessages(page))
       .toEqual([`Saved as ${pictures[0]?.fileName} in your downloads, to share from there.`]);
@@ -385,9 +390,7 @@ describe('sharing and wallpapers in a phone-sized browser', () => {
   it('takes a repeated tap as one: share saves once, and the location dialog that opens under the finger stays', async () => {
     const { page } = phone;
     await openViewer(5);
-    await page.evaluate(() =>
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
-    );
+    await withoutWebShare(page);
     const downloads: string[] = [];
     const onDownload = (download: Download) => downloads.push(download.suggestedFilename());
     page.on('download', onDownload);
