@@ -33,6 +33,14 @@ export const viewerTitle = (page: EnginePage): Promise<string | null> =>
 export const titleText = (page: EnginePage): Promise<string | null> =>
   page.evaluate(() => document.querySelector('head > title')?.textContent ?? null);
 
+/** The messages of the snack bars on screen. */
+export const snackBarMessages = (page: EnginePage): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) =>
+      typeof toast.message === 'string' ? toast.message : '',
+    ),
+  );
+
 export const pathOf = async (page: EnginePage): Promise<string> => new URL(await page.url()).pathname;
 
 /**

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shellTexts } from '../../src/app/texts.ts';
 import { launchEngine, sharedEnginePage } from '../engines/engine.ts';
-import type { EnginePage } from '../engines/enginePage.ts';
-import { routes, stack, titleText } from './screens.ts';
-
-const snackBarMessages = (page: EnginePage): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) =>
-      typeof toast.message === 'string' ? toast.message : '',
-    ),
-  );
+import { routes, snackBarMessages, stack, titleText } from './screens.ts';
 
 describe('start-up', () => {
   const page = sharedEnginePage();

@@ -5,7 +5,7 @@ import { wallpaperSavedText } from '../../src/gallery/wallpaper/texts.ts';
 import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
 import type { EngineName, EnginePage } from '../engines/enginePage.ts';
 import { appUrl } from '../support/urls.ts';
-import { openViewer as openViewerOn, viewerTitle } from './screens.ts';
+import { openViewer as openViewerOn, snackBarMessages, viewerTitle } from './screens.ts';
 
 const pictures = gallery1Pictures().items;
 const keptIn: Readonly<Record<EngineName, 'private files' | 'memory'>> = {
@@ -28,13 +28,6 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
 
 const openViewer = (page: EnginePage, index: number) =>
   openViewerOn(page, index, pictures[index]?.title ?? '');
-
-const snackBarMessages = (page: EnginePage): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) =>
-      typeof toast.message === 'string' ? toast.message : '',
-    ),
-  );
 
 describe('the crop view, the wallpaper and sharing', () => {
   const page = sharedEnginePage();
