@@ -6,6 +6,7 @@ import {
   type DownloadedFile,
   type PageFunction,
   type Point,
+  type UserSettings,
   type WaitOptions,
 } from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport } from './driverPage.ts';
@@ -27,7 +28,7 @@ export class ChromiumPage extends DriverPage {
     page.on('pageerror', (error) => this.#errors.push(error.message));
   }
 
-  static async launch(): Promise<ChromiumPage> {
+  static async launch(settings: UserSettings = {}): Promise<ChromiumPage> {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -38,8 +39,16 @@ export class ChromiumPage extends DriverPage {
       deviceScaleFactor: 3,
       isMobile: true,
       hasTouch: true,
+      ...(settings.reducedMotion ? { reducedMotion: 'reduce' as const } : {}),
     });
-    return new ChromiumPage(browser, await context.newPage());
+    const page = await context.newPage();
+    if (settings.defaultFontSize !== undefined) {
+      // Chromium's settings page has no command-line twin; its protocol sets the same preference.
+      // The session stays attached: the page keeps the size for as long as the session lives.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: settings.defaultFontSize } });
+    }
+    return new ChromiumPage(browser, page);
   }
 
   async goto(path: string): Promise<void> {

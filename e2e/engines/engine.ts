@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { ChromiumPage } from './chromiumPage.ts';
-import type { EngineName, EnginePage } from './enginePage.ts';
+import type { EngineName, EnginePage, UserSettings } from './enginePage.ts';
 import { FirefoxPage } from './firefoxPage.ts';
 import { WebKitPage } from './webkitPage.ts';
 
@@ -14,23 +14,27 @@ declare module 'vitest' {
 /** The engine of the running Vitest project. */
 export const engineUnderTest = (): EngineName => inject('engine');
 
-/** A phone-sized page of `engine` (default: the project's). */
-export function launchEngine(engine: EngineName = engineUnderTest()): Promise<EnginePage> {
+/** A phone-sized page of `engine` (default: the project's), started with the user's `settings`. */
+export function launchEngine(
+  settings: UserSettings = {},
+  engine: EngineName = engineUnderTest(),
+): Promise<EnginePage> {
   switch (engine) {
     case 'chromium':
-      return ChromiumPage.launch();
+      return ChromiumPage.launch(settings);
     case 'webkit':
-      return WebKitPage.launch();
+      return WebKitPage.launch(settings);
     case 'firefox':
-      return FirefoxPage.launch();
+      return FirefoxPage.launch(settings);
   }
 }
 
 /**
- * The page the tests of the calling `describe` share, in the project's engine: launched before the
- * first, closed after the last. Each test must end without a new uncaught page error.
+ * The page the tests of the calling `describe` share, in the project's engine with the user's
+ * `settings`: launched before the first, closed after the last. Each test must end without a new
+ * uncaught page error.
  */
-export function sharedEnginePage(): EnginePage {
+export function sharedEnginePage(settings: UserSettings = {}): EnginePage {
   let launched: EnginePage | undefined;
   let errorsBefore = 0;
   const current = (): EnginePage => {
@@ -38,7 +42,7 @@ export function sharedEnginePage(): EnginePage {
     return launched;
   };
   beforeAll(async () => {
-    launched = await launchEngine();
+    launched = await launchEngine(settings);
   });
   afterAll(async () => {
     await launched?.close();

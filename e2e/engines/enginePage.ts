@@ -43,6 +43,17 @@ export const engineAbilities: Readonly<Record<EngineName, EngineAbilities>> = {
   firefox: { touch: true, multiTouch: true },
 };
 
+/**
+ * What a user set in the browser (or the phone) before the app starts, which a page is launched
+ * with. Unset means the engine's own default.
+ */
+export interface UserSettings {
+  /** The default font size in CSS px (16 unless set); Android's text zoom reaches a web view as this. */
+  readonly defaultFontSize?: number;
+  /** Asks pages for less motion: `prefers-reduced-motion: reduce`. */
+  readonly reducedMotion?: boolean;
+}
+
 /** A function run in the page: it gets one JSON value and answers a JSON value. */
 export type PageFunction<Arg, Result> = (arg: Arg) => Result | Promise<Result>;
 

@@ -5,6 +5,7 @@ import {
   type DownloadedFile,
   type PageFunction,
   type Point,
+  type UserSettings,
   type WaitOptions,
 } from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
@@ -35,7 +36,7 @@ export class FirefoxPage extends DriverPage {
     this.#downloads = downloads;
   }
 
-  static async launch(): Promise<FirefoxPage> {
+  static async launch(settings: UserSettings = {}): Promise<FirefoxPage> {
     const downloads = await DownloadFolder.create('qf-firefox-downloads-');
     const browser = await puppeteer.launch({
       browser: 'firefox',
@@ -48,6 +49,11 @@ export class FirefoxPage extends DriverPage {
         'browser.download.useDownloadDir': true,
         'browser.download.always_ask_before_handling_new_types': false,
         'browser.download.alwaysOpenPanel': false,
+        // The app's pages are in English: Latin script takes the size of the "western" group.
+        ...(settings.defaultFontSize !== undefined
+          ? { 'font.size.variable.x-western': settings.defaultFontSize }
+          : {}),
+        ...(settings.reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {}),
       },
     });
     const page = (await browser.pages())[0] ?? (await browser.newPage());

@@ -9,6 +9,7 @@ import {
   type DownloadedFile,
   type PageFunction,
   type Point,
+  type UserSettings,
   type WaitOptions,
 } from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
@@ -95,12 +96,25 @@ export class WebKitPage extends DriverPage {
     this.#stop = stop;
   }
 
-  static async launch(): Promise<WebKitPage> {
+  static async launch(settings: UserSettings = {}): Promise<WebKitPage> {
     const display: VirtualDisplay = await startVirtualDisplay();
-    // A home of its own: MiniBrowser saves downloads there and reads its toolkit style from it.
+    // A home of its own: MiniBrowser saves downloads there and reads its toolkit's style and settings from it.
     const home = await DownloadFolder.create('qf-webkit-home-');
     await mkdir(join(home.path, '.config/gtk-3.0'), { recursive: true });
     await writeFile(join(home.path, '.config/gtk-3.0/gtk.css'), compactToolbar);
+    // WebKitGTK answers `prefers-reduced-motion` from the toolkit's own switch for animations.
+    if (settings.reducedMotion)
+      await writeFile(
+        join(home.path, '.config/gtk-3.0/settings.ini'),
+        '[Settings]\ngtk-enable-animations=false\n',
+      );
+    // MiniBrowser takes WebKitSettings from a key file; its command line has no numeric ones.
+    const browserArgs = ['--automation'];
+    if (settings.defaultFontSize !== undefined) {
+      const config = join(home.path, 'MiniBrowser.conf');
+      await writeFile(config, `[websettings]\ndefault-font-size=${String(settings.defaultFontSize)}\n`);
+      browserArgs.push(`--config=${config}`);
+    }
     const port = await freePort();
     const server = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
       env: {
@@ -122,7 +136,7 @@ export class WebKitPage extends DriverPage {
         .usingServer(`http://127.0.0.1:${port}`)
         .withCapabilities({
           browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
+          'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: browserArgs },
         })
         .build();
       await fitWindow(driver);

@@ -37,4 +37,25 @@ describe('the page a journey drives', () => {
     // The drawer's rows are there but closed: out of sight.
     expect(await page.count({ role: 'button', name: 'About', within: 'ion-menu' })).toBe(0);
   });
+
+  it.each([
+    [{}, { fontSize: '16px', reduce: false }],
+    [
+      { defaultFontSize: 32, reducedMotion: true },
+      { fontSize: '32px', reduce: true },
+    ],
+  ])("starts with the user's settings %o", async (settings, expected) => {
+    const configured = await launchEngine(settings);
+    try {
+      await configured.open('/?ads=nointerstitial');
+      await expect(
+        configured.evaluate(() => ({
+          fontSize: getComputedStyle(document.documentElement).fontSize,
+          reduce: matchMedia('(prefers-reduced-motion: reduce)').matches,
+        })),
+      ).resolves.toEqual(expected);
+    } finally {
+      await configured.close();
+    }
+  });
 });
