@@ -39,9 +39,10 @@ export async function serveApp(dev: boolean): Promise<AppServer> {
   return {
     url,
     close: async () => {
-      // Stops listening first, so that no connection comes that the close below would cut unanswered.
-      if (httpServer !== null) NetServer.prototype.close.call(httpServer);
+      // Refuses while still listening, since closing the listener resets the connections queued
+      // in its backlog; then stops listening, so that nothing comes that the close below would cut.
       await inFlight.stop(stopGraceMs);
+      if (httpServer !== null) NetServer.prototype.close.call(httpServer);
       await vite.close().catch((error: unknown) => {
         // Vite closes the server again, which is no longer listening.
         if ((error as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING') throw error;
@@ -89,6 +90,7 @@ type RequestHandler = (request: IncomingMessage, response: ServerResponse) => vo
 /** Puts the checks in front of the server's request handlers (plain HTTP: the app is served without TLS). */
 function guard(server: HttpServer | null, inFlight: InFlight): void {
   if (!(server instanceof Server)) return;
+  inFlight.watch(server);
   const handlers = server.listeners('request') as RequestHandler[];
   server.removeAllListeners('request');
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
@@ -102,7 +104,11 @@ function guard(server: HttpServer | null, inFlight: InFlight): void {
             : undefined;
     if (refusal !== undefined) {
       const [status, text] = refusal;
-      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.writeHead(status, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        Connection: 'close',
+        ...(status === 503 ? { 'Retry-After': '1' } : {}),
+      });
       response.end(`${text}\n`);
       return;
     }

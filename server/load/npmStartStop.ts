@@ -88,13 +88,17 @@ export async function stopNpmStart(
       telemetry: new Map<string, number>(),
       app: new Map<string, number>(),
     };
-    /** Counts an answer; false once nothing listens any more. */
-    const count = (
+    /**
+     * Counts an answer and waits as long as it asks before the next request, as the app's own
+     * clients do; false once nothing listens any more.
+     */
+    const count = async (
       server: keyof typeof tallies,
-      answer: { status: number | null; error?: string },
-    ): boolean => {
+      answer: { status: number | null; error?: string; retryAfterMs?: number },
+    ): Promise<boolean> => {
       const key = String(answer.status ?? answer.error ?? 'no answer');
       tallies[server].set(key, (tallies[server].get(key) ?? 0) + 1);
+      if (answer.retryAfterMs !== undefined) await sleep(answer.retryAfterMs);
       return answer.error !== 'ECONNREFUSED';
     };
     const storedEnvelopes: string[] = [];
@@ -108,7 +112,7 @@ export async function stopNpmStart(
           const id = eventIdOf((next += 1));
           const answer = await post(envelopeUrl, eventEnvelope(id, Buffer.alloc(20_000, 'a')), {}, 5000);
           if (answer.status === 200) storedEnvelopes.push(id);
-          if (!count('ingest', answer)) return;
+          if (!(await count('ingest', answer))) return;
         }
       },
       async () => {
@@ -119,11 +123,11 @@ export async function stopNpmStart(
             `/v3/ping/?_v=3&a=${telemetryConfig().apiKey}&l=0&f=0&_cb=${cb}`,
           );
           if (answer.status === 200) storedPings.push(cb);
-          if (!count('telemetry', answer)) return;
+          if (!(await count('telemetry', answer))) return;
         }
       },
       async () => {
-        while (sending && count('app', await rawGet(ports.app, '/')));
+        while (sending && (await count('app', await rawGet(ports.app, '/'))));
       },
     ];
     const load = Promise.all(workers.map((worker) => worker()));

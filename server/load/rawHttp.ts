@@ -9,6 +9,13 @@ export interface RawAnswer {
   readonly body: string;
   /** Why the connection failed, e.g. ECONNREFUSED (nothing listens) or ECONNRESET (cut). */
   readonly error?: string;
+  /** How long the answer asks the client to wait before it comes again (a Retry-After in seconds). */
+  readonly retryAfterMs?: number;
+}
+
+/** A Retry-After given in seconds, as the local servers send it. */
+function retryAfterMs(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value) * 1000 : undefined;
 }
 
 /**
@@ -32,11 +39,13 @@ export function rawRequest(
       const text = Buffer.concat(chunks).toString('latin1');
       const status = /^HTTP\/1\.[01] (\d{3})/.exec(text)?.[1];
       const bodyStart = text.indexOf('\r\n\r\n');
+      const retryAfter = retryAfterMs(/\r\nRetry-After:([^\r]*)/i.exec(text.slice(0, bodyStart))?.[1]);
       resolve({
         status: status === undefined ? null : Number(status),
         ms: performance.now() - started,
         body: bodyStart === -1 ? '' : text.slice(bodyStart + 4),
         ...(error === undefined ? {} : { error }),
+        ...(retryAfter === undefined ? {} : { retryAfterMs: retryAfter }),
       });
     };
     const timer = setTimeout(finish, timeoutMs);
@@ -77,11 +86,7 @@ export async function answers(port: number): Promise<boolean> {
   return answer.status !== null;
 }
 
-export interface PostAnswer {
-  readonly status: number | null;
-  readonly ms: number;
-  readonly error?: string;
-}
+export type PostAnswer = Omit<RawAnswer, 'body'>;
 
 /**
  * POSTs a body given as parts, written one after another so that many requests can share one large
@@ -101,8 +106,13 @@ export function post(
       { method: 'POST', agent: false, headers: { 'Content-Length': String(length), ...headers } },
       (response) => {
         response.resume();
+        const retryAfter = retryAfterMs(response.headers['retry-after']);
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? null, ms: performance.now() - started }),
+          resolve({
+            status: response.statusCode ?? null,
+            ms: performance.now() - started,
+            ...(retryAfter === undefined ? {} : { retryAfterMs: retryAfter }),
+          }),
         );
         response.on('error', (error: NodeJS.ErrnoException) =>
           resolve({ status: null, ms: performance.now() - started, error: error.code ?? error.message }),

@@ -62,9 +62,9 @@ export interface RunningServer {
   readonly url: string;
   readonly port: number;
   /**
-   * Stops taking connections, answers the requests in flight (within the stop grace; later ones on
-   * open connections get 503), then cuts what is left (answers held back on purpose) and flushes
-   * its files. Calling it again waits for the same stop.
+   * Answers the requests in flight (within the stop grace; later ones get 503), then stops taking
+   * connections, cuts what is left (answers held back on purpose) and flushes its files. Calling it
+   * again waits for the same stop.
    */
   close(): Promise<void>;
 }
@@ -141,6 +141,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
   );
   // Beyond twice the cap a connection is not even read from.
   server.maxConnections = 2 * limits.maxConnections;
+  inFlight.watch(server);
   server.on('connection', (socket: Socket) => {
     connections.add(socket);
     socket.once('close', () => connections.delete(socket));
@@ -154,12 +155,12 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Run
     port,
     close() {
       closing ??= (async () => {
-        // Stops listening only: HTTP's own close would also cut connections whose request is on
-        // its way, which instead get their 503.
+        // Refuses with 503 while still listening (closing the listener resets the connections
+        // queued in its backlog); clients are told to come back in a second, when nothing listens.
+        await inFlight.stop(limits.stopGraceMs);
         const closed = new Promise<void>((resolve) =>
           NetServer.prototype.close.call(server, () => resolve()),
         );
-        await inFlight.stop(limits.stopGraceMs);
         // What is left is idle, or held back on purpose.
         server.closeAllConnections();
         await closed;
