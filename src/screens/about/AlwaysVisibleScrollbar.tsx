@@ -20,7 +20,8 @@ export function AlwaysVisibleScrollbar({ scroller }: { readonly scroller: RefObj
       bar.style.height = `${length}px`;
       bar.style.transform = `translateY(${offset}px)`;
     };
-    place();
+    // No placing here: reading the heights now would lay the new page out in the tap's own task.
+    // The observer's first report comes in the page's first frame, just after its layout.
     view.addEventListener('scroll', place, { passive: true });
     const resized = new ResizeObserver(place);
     resized.observe(view);
