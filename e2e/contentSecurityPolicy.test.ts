@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -50,7 +51,13 @@ describe('the Content-Security-Policy of the build', () => {
       /<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
         html,
       );
-    expect(head?.[1]).toBe(contentSecurityPolicy(appConfig()));
+    // The page's one inline script, the tap keeper, is allowed by its hash alone.
+    const keeper = /<script data-preload="[^"]*">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    expect(keeper).toContain('launchtapkept');
+    const hash = createHash('sha256').update(keeper).digest('base64');
+    expect(head?.[1]).toBe(
+      contentSecurityPolicy(appConfig()).replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`),
+    );
     expect(head?.[1]).toContain(
       "connect-src 'self' http://127.0.0.1:8787 http://127.0.0.1:8788 capacitor://localhost http://localhost https://localhost",
     );

@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { fontPreloads, routePageHtml, urgentPicturePreloads, type PageFont } from './pageHtml.ts';
 import { pageFileOf } from './prerenderPlugin.ts';
 
+const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'" />`;
 const template = [
-  '<html><head><title>Quillfern</title>',
+  `<html><head><meta charset="UTF-8" />${policy}<title>Quillfern</title>`,
   '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+  '<link rel="stylesheet" crossorigin href="/assets/index-b.css">',
   '</head><body>',
   '<div id="launch" role="status" aria-label="Quillfern is starting">Quillfern</div>',
   '<div id="root"></div></body></html>',
@@ -44,19 +47,46 @@ describe("a route's page", () => {
     expect(head).not.toContain('/pictures/b-');
   });
 
-  it('loads the tap keeper first and urgently, with the code a tap goes on to need', () => {
+  it('runs the tap keeper from the head, first, allowed by its hash alone', () => {
+    const code = 'keepLaunchTaps(document.currentScript);';
     const html = routePageHtml(template, {
       screen: '<div class="qf-stack">Dashboard</div>',
       styleSheets: [],
       scripts: [],
-      tapKeeper: { src: '/assets/keeper-1.js', preload: ['/assets/Grid-1.css', '/assets/Grid-2.js'] },
+      tapKeeper: { code, preload: ['/assets/Grid-1.css', '/assets/Grid-2.js'] },
     });
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(
-      '<script async fetchpriority="high" src="/assets/keeper-1.js" data-preload="/assets/Grid-1.css /assets/Grid-2.js"></script>',
-    );
+    expect(head).toContain(`<script data-preload="/assets/Grid-1.css /assets/Grid-2.js">${code}</script>`);
     // Before the page's own module script, which it must not wait for.
-    expect(head.indexOf('keeper-1.js')).toBeLessThan(head.indexOf('index-a.js'));
+    expect(head.indexOf(code)).toBeLessThan(head.indexOf('index-a.js'));
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(head).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(head.match(/sha256-/g)).toHaveLength(1);
+  });
+
+  it("writes the template's style sheets into the page and keeps those it has no text for linked", () => {
+    const styled = routePageHtml(template, {
+      screen: '<div class="qf-stack">Dashboard</div>',
+      styleSheets: ['/assets/Grid-1.css'],
+      scripts: [],
+      inlineStyles: new Map([['/assets/index-b.css', '.qf-stack{display:block}']]),
+    });
+    const head = styled.slice(0, styled.indexOf('</head>'));
+    expect(head).toContain('<style>.qf-stack{display:block}</style>');
+    expect(head).not.toContain('index-b.css');
+    expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/Grid-1.css">');
+    expect(routePageHtml(template, { screen: '', styleSheets: [], scripts: [] })).toContain(
+      '<link rel="stylesheet" crossorigin href="/assets/index-b.css">',
+    );
+  });
+
+  it.each([
+    ['a script', { tapKeeper: { code: 'x = "</script>";', preload: [] } }],
+    ['a style sheet', { inlineStyles: new Map([['/assets/index-b.css', 'a::after{content:"</style>"}']]) }],
+  ])('refuses %s whose text would close its element in the page', (_kind, written) => {
+    expect(() => routePageHtml(template, { screen: '', styleSheets: [], scripts: [], ...written })).toThrow(
+      /closes it/,
+    );
   });
 
   it('keeps a screen whose text holds replacement patterns as it is', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { LAUNCH_VIEW_ID, PRERENDERED_ATTRIBUTE } from '../../src/platform/splash/launchScreen.ts';
 
 /** The launch view of index.html: shown until the app's root view is attached. */
@@ -12,7 +13,9 @@ export interface RoutePage {
   /** Scripts of that code, fetched beside the entry's. */
   readonly scripts: readonly string[];
   /** The script that keeps taps on the first screen for the app, and the code a tap goes on to need. */
-  readonly tapKeeper?: { readonly src: string; readonly preload: readonly string[] };
+  readonly tapKeeper?: { readonly code: string; readonly preload: readonly string[] };
+  /** The text of the template's own style sheets, by address: written into the page in their place. */
+  readonly inlineStyles?: ReadonlyMap<string, string>;
   /** The fonts the app ships, with their built files; the page declares and preloads those its screen names. */
   readonly fonts?: readonly PageFont[];
 }
@@ -74,10 +77,38 @@ export function urgentPicturePreloads(screen: string): string[] {
   });
 }
 
+/** Text for an element of the page, which a closing tag inside it would end early. */
+function inElement(text: string, tag: string): string {
+  if (text.toLowerCase().includes(`</${tag}`)) throw new Error(`The text for a <${tag}> closes it.`);
+  return text;
+}
+
+/**
+ * The page with its linked style sheets written into it: on a slow network a linked sheet waits
+ * for a connection behind the page's scripts, and nothing is drawn until it has arrived.
+ */
+export function inlineStyleSheets(html: string, styles: ReadonlyMap<string, string>): string {
+  return html.replace(/<link rel="stylesheet"[^>]*>/g, (link) => {
+    const text = styles.get(attribute(link, 'href') ?? '');
+    if (text === undefined) return link;
+    return `<style>${inElement(text, 'style')}</style>`;
+  });
+}
+
+/** The policy of a page lets one inline script run, named by its hash; every other stays refused. */
+export function allowInlineScript(html: string, code: string): string {
+  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/;
+  if (!policy.test(html)) return html;
+  return html.replace(policy, (start) => `${start} ${hash}`);
+}
+
 /**
  * The template with a route's first screen in place of the text launch view. The screen is inert:
  * it is there to be seen at once, and the app's own view replaces it when it is attached. The tap
- * keeper, loaded first without holding anything up, makes it take taps for the app.
+ * keeper, written into the head so that it runs before the screen can be seen, makes it take taps
+ * for the app; the template's style sheets are written in too, so the screen is drawn as soon as
+ * the page has arrived.
  */
 export function routePageHtml(template: string, page: RoutePage): string {
   if (!launchView.test(template)) throw new Error('The page template has no launch view to replace.');
@@ -87,12 +118,15 @@ export function routePageHtml(template: string, page: RoutePage): string {
     ...fontPreloads(page.screen, page.fonts ?? []),
     ...urgentPicturePreloads(page.screen),
   ];
-  // Before the app's own script and asked for as urgent: an async script is otherwise fetched after
-  // every module and picture, and taps until it runs find the screen inert.
-  const keeper = page.tapKeeper
-    ? `<script async fetchpriority="high" src="${page.tapKeeper.src}" data-preload="${page.tapKeeper.preload.join(' ')}"></script>\n    `
-    : '';
-  return template
+  // In the page rather than fetched: on a slow network a script of its own arrives after the first
+  // paint, and taps until it runs find the screen inert.
+  const code = page.tapKeeper && inElement(page.tapKeeper.code, 'script');
+  const keeper =
+    page.tapKeeper && code !== undefined
+      ? `<script data-preload="${page.tapKeeper.preload.join(' ')}">${code}</script>\n    `
+      : '';
+  const styled = inlineStyleSheets(template, page.inlineStyles ?? new Map());
+  return (code === undefined ? styled : allowInlineScript(styled, code))
     .replace(/<script type="module"|<\/head>/, (first) => `${keeper}${first}`)
     .replace('</head>', () => `${head.map((line) => `  ${line}\n`).join('')}</head>`)
     .replace(

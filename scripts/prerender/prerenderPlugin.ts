@@ -7,7 +7,7 @@ import { routePageHtml, type PageFont } from './pageHtml.ts';
 
 /** The server side of the app: draws each route's first screen (see its module). */
 const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
-/** The first screen's own small script, a chunk of its own that imports nothing. */
+/** The first screen's own small script, built as a chunk that imports nothing and written into each page. */
 const tapKeeperModule = 'src/platform/splash/launchTapKeeper.ts';
 
 interface PrerenderEntry {
@@ -36,6 +36,23 @@ export function pageFileOf(path: string): string {
   return path === '/' ? 'index.html' : `${path.slice(1)}.html`;
 }
 
+const decoder = new TextDecoder();
+
+/** The text of every style sheet the build wrote, by its address in the page. */
+function builtStyleSheets(bundle: Rolldown.OutputBundle): Map<string, string> {
+  const sheets = Object.values(bundle).flatMap((file) =>
+    file.type === 'asset' && file.fileName.endsWith('.css')
+      ? [
+          [
+            `/${file.fileName}`,
+            typeof file.source === 'string' ? file.source : decoder.decode(file.source),
+          ] as const,
+        ]
+      : [],
+  );
+  return new Map(sheets);
+}
+
 /** The chunk built from a source file, with the style sheets and scripts it needs to run. */
 function chunkFiles(bundle: Rolldown.OutputBundle, root: string, module: string) {
   const id = resolve(root, module);
@@ -44,16 +61,18 @@ function chunkFiles(bundle: Rolldown.OutputBundle, root: string, module: string)
   );
   if (!chunk) throw new Error(`No chunk was built from ${module}.`);
   const styleSheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`);
-  return { styleSheets, scripts: [`/${chunk.fileName}`, ...chunk.imports.map((file) => `/${file}`)] };
+  return { chunk, styleSheets, scripts: [`/${chunk.fileName}`, ...chunk.imports.map((file) => `/${file}`)] };
 }
 
 /**
  * Writes a page per route with the route's first screen already drawn by React's server renderer
  * from the app's own components, so the screen shows before any script has run. The template's
- * own scripts and styles stay as they are; code the screen loads lazily is linked as well.
+ * own scripts stay as they are and its style sheets are written into the page; code the screen
+ * loads lazily is linked as well.
  */
 export function prerenderPlugin(): Plugin {
   let config: ResolvedConfig | undefined;
+  let keeperCode: string | undefined;
   return {
     name: 'quillfern-prerender',
     apply: 'build',
@@ -63,6 +82,15 @@ export function prerenderPlugin(): Plugin {
     buildStart() {
       if (!config) throw new Error('The prerender plugin started before its configuration.');
       this.emitFile({ type: 'chunk', id: resolve(config.root, tapKeeperModule), name: 'launchTapKeeper' });
+    },
+    generateBundle(_output, bundle) {
+      if (!config) throw new Error('The prerender plugin ran before its configuration.');
+      const keeper = chunkFiles(bundle, config.root, tapKeeperModule);
+      if (keeper.scripts.length !== 1)
+        throw new Error(`${tapKeeperModule} must import nothing: it runs as a classic script.`);
+      // It is in every page; a file of its own would only be fetched again by the worker.
+      keeperCode = keeper.chunk.code;
+      delete bundle[keeper.chunk.fileName];
     },
     async writeBundle(output, bundle) {
       if (!config) throw new Error('The prerender plugin ran before its configuration.');
@@ -78,13 +106,11 @@ export function prerenderPlugin(): Plugin {
       });
       try {
         const entry = (await server.ssrLoadModule(prerenderEntry)) as PrerenderEntry;
-        const keeper = chunkFiles(bundle, root, tapKeeperModule);
         const catalogue = (await server.ssrLoadModule(fontCatalogueModule)) as {
           shippedFonts: readonly FontVariant[];
         };
         const fonts = builtFonts(bundle, catalogue.shippedFonts);
-        if (keeper.scripts.length !== 1)
-          throw new Error(`${tapKeeperModule} must import nothing: it runs as a classic script.`);
+        const inlineStyles = builtStyleSheets(bundle);
         for (const screen of await entry.firstScreens()) {
           const linked = screen.lazyModules.map((module) => chunkFiles(bundle, root, module));
           const tapped = screen.tapModules.map((module) => chunkFiles(bundle, root, module));
@@ -92,8 +118,9 @@ export function prerenderPlugin(): Plugin {
             screen: screen.html,
             styleSheets: linked.flatMap((files) => files.styleSheets),
             scripts: [...new Set(linked.flatMap((files) => files.scripts))],
+            inlineStyles,
             tapKeeper: {
-              src: keeper.scripts[0] ?? '',
+              code: keeperCode ?? '',
               preload: [...new Set(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts]))],
             },
             fonts,
