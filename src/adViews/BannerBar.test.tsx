@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { AdServicesContext } from './useAdServices.tsx';
 import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../config/screen.ts';
 import { AdMobInitializer } from '../ads/adMobInitializer.ts';
@@ -78,5 +81,30 @@ describe('buildBannerBar', () => {
       'Admob banner imp banner#2 unit/banner loaded: null',
       'Admob banner imp banner#2 unit/banner loaded: com.example.Adapter',
     ]);
+  });
+
+  it('asks for its banner as it is drawn, before the screen is first painted', async () => {
+    const { ads, sdk } = withUnits(viewAdServices(), 'unit/banner');
+    // Outside act, as a screen is drawn: effects that wait for the paint run in a later task.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    try {
+      // Read right after the bar is put in the page, in the task that drew it.
+      const callsWhenDrawn = new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve([...sdk.calls]);
+        });
+        observer.observe(container, { childList: true });
+      });
+      root.render(
+        <AdServicesContext.Provider value={ads}>{buildBannerBar(gallery)}</AdServicesContext.Provider>,
+      );
+      // Created and asked to load there (the load itself waits for the consent gate's answer).
+      expect(await callsWhenDrawn).toEqual(['banner unit/banner']);
+    } finally {
+      flushSync(() => root.unmount());
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ScreenConfig } from '../config/screen.ts';
 import { standardBannerSize } from '../platform/ads/adsSdk.ts';
 import { chooseBannerUnit } from '../ads/chooseUnit.ts';
@@ -19,7 +19,9 @@ function BannerBar({ screen }: { readonly screen: ScreenConfig }) {
   const [unit] = useState(() => chooseBannerUnit(screen, bannerRegistry));
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // The request goes out as the bar is drawn, not after its first paint: behind a screen's first
+  // frame, passive effects wait for the next task, which a busy start of the screen holds back.
+  useLayoutEffect(() => {
     const element = host.current;
     if (!unit || !element) return;
     const banner = sdk.banners.create({
