@@ -24,6 +24,7 @@ import type { AppRouteSpec } from '../../shell/stack/appRoute.ts';
 import { cssColour } from '../../theme/colour.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import { ViewerFlight } from '../flight/viewerFlight.ts';
+import { preparePaintedCopy } from '../flight/liftedImage.ts';
 import { decodeAhead } from '../viewer/decodeAhead.ts';
 import type { PhotoViewerProps } from '../viewer/PhotoViewerScreen.tsx';
 import './grid.css';
@@ -109,8 +110,16 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     void cubit.loadNextPage();
   }, [cubit, services]);
 
-  // At the touch, before the tap: the viewer's large picture is asked for.
-  const onPress = useCallback((index: number) => void largePicture(picturesOf(cubit.state)[index]), [cubit]);
+  // At the touch, before the tap: the viewer's large picture is asked for, and the copy of the
+  // tile's picture that would fly is painted.
+  const onPress = useCallback(
+    (index: number) => {
+      void largePicture(picturesOf(cubit.state)[index]);
+      const image = prefersReducedMotion() ? undefined : grid.current?.tileImage(index);
+      if (image) preparePaintedCopy(image);
+    },
+    [cubit],
+  );
 
   const openViewer = useCallback(
     (PhotoViewerScreen: ViewerScreen, viewerServices: ViewerServices, index: number) => {

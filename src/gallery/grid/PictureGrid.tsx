@@ -49,6 +49,8 @@ export interface PictureGridHandle {
   scrollToTop(): void;
   /** Gives the keyboard focus to a picture's tile (the one the viewer showed last). */
   focusTile(index: number): void;
+  /** The picture drawn in a tile, if any, read where it is. */
+  tileImage(index: number): HTMLImageElement | undefined;
   /** A picture's tile as a flight to or from the viewer needs it, brought into view; none if gone. */
   flightTile(index: number): FlightTile | undefined;
 }
@@ -135,6 +137,7 @@ export function PictureGrid({
     () => ({
       scrollToTop: () => void content.current?.scrollToTop(0),
       focusTile: (index) => tileElement(content.current, index)?.focus(),
+      tileImage: (index) => tileElement(content.current, index)?.querySelector('img') ?? undefined,
       flightTile: (index) => flightTile(content.current, index),
     }),
     [],
