@@ -73,6 +73,10 @@ export class ChromiumPage extends DriverPage {
     return this.#page.evaluate<Result, unknown>(fn as (arg: unknown) => Result, arg);
   }
 
+  protected async resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void> {
+    await this.#page.setViewportSize(size);
+  }
+
   protected async tapAt(point: Point): Promise<void> {
     await this.#page.touchscreen.tap(point.x, point.y);
   }

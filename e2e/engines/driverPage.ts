@@ -32,6 +32,16 @@ export abstract class DriverPage implements EnginePage {
   readonly viewport = phoneViewport;
 
   abstract goto(path: string): Promise<void>;
+
+  async resize(size: { readonly width: number; readonly height: number }): Promise<void> {
+    await this.resizeViewport(size);
+    await this.waitFor(
+      (wanted) => (window.innerWidth === wanted.width && window.innerHeight === wanted.height) || undefined,
+      { width: size.width, height: size.height },
+      { message: `the page never became ${size.width} x ${size.height}` },
+    );
+  }
+
   abstract url(): Promise<string>;
 
   // History steps within the app's one document are no loads that a driver could wait for.
@@ -53,6 +63,7 @@ export abstract class DriverPage implements EnginePage {
   abstract download(action: () => Promise<void>, options?: WaitOptions): Promise<DownloadedFile>;
   abstract pageErrors(): Promise<string[]>;
   abstract close(): Promise<void>;
+  protected abstract resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void>;
   protected abstract tapAt(point: Point): Promise<void>;
   protected abstract clickAt(point: Point): Promise<void>;
 

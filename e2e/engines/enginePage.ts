@@ -67,6 +67,11 @@ export interface EnginePage {
   readonly abilities: EngineAbilities;
   /** The CSS size of the page's viewport. */
   readonly viewport: { readonly width: number; readonly height: number };
+  /**
+   * Gives the viewport another CSS size, as turning the phone does; `resize(viewport)` turns it
+   * back. Answers once the page has seen the new size.
+   */
+  resize(size: { readonly width: number; readonly height: number }): Promise<void>;
   /** Loads `path` of the app (or an absolute address) and waits for the document to load. */
   goto(path: string): Promise<void>;
   /** Loads `path` of the app (default "/") and waits for the launch view to go. */

@@ -124,6 +124,10 @@ export class FirefoxPage extends DriverPage {
     await this.#page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
   }
 
+  protected async resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void> {
+    await this.#page.setViewport({ ...phone, ...size });
+  }
+
   async type(text: string): Promise<void> {
     await this.#page.keyboard.type(text);
   }

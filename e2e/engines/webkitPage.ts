@@ -69,11 +69,14 @@ async function driverAnswers(port: number, driver: ChildProcess): Promise<void> 
  * Makes the page itself phone-sized: the window's size includes MiniBrowser's toolbar and, once
  * something was downloaded, its downloads bar, so measure them and size the window around the page.
  */
-async function fitWindow(driver: WebDriver): Promise<void> {
+async function fitWindow(
+  driver: WebDriver,
+  size: { readonly width: number; readonly height: number } = phoneViewport,
+): Promise<void> {
   const window = driver.manage().window();
-  await window.setRect({ x: 0, y: 0, ...phoneViewport });
+  await window.setRect({ x: 0, y: 0, ...size });
   const chrome = await driver.executeScript<number>('return outerHeight - innerHeight');
-  await window.setRect({ x: 0, y: 0, width: phoneViewport.width, height: phoneViewport.height + chrome });
+  await window.setRect({ x: 0, y: 0, width: size.width, height: size.height + chrome });
 }
 
 /**
@@ -165,6 +168,10 @@ export class WebKitPage extends DriverPage {
   }
 
   url = (): Promise<string> => this.#driver.getCurrentUrl();
+
+  protected async resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void> {
+    await fitWindow(this.#driver, size);
+  }
 
   async reload(): Promise<void> {
     await this.#beforeLeaving();

@@ -28,6 +28,36 @@ const openViewer = (page: EnginePage, index: number) =>
 
 const centreOf = (page: EnginePage) => ({ x: page.viewport.width / 2, y: page.viewport.height / 2 });
 
+/**
+ * Where the viewer draws a picture: its width on screen, and which point of it (as shares of its
+ * width and height) is at the centre of the pager. Rounded, so that equal places read equal.
+ */
+const placeOf = (page: EnginePage, index: number) =>
+  page.evaluate((at) => {
+    const pager = document.querySelector('.qf-viewer-pager')?.getBoundingClientRect();
+    const frame = document
+      .querySelector(`.qf-viewer-page[data-index="${at}"] .qf-viewer-frame`)
+      ?.getBoundingClientRect();
+    if (!pager || !frame) return null;
+    const share = (value: number) => Math.round(value * 100) / 100;
+    return {
+      width: Math.round(frame.width),
+      across: share((pager.left + pager.width / 2 - frame.left) / frame.width),
+      down: share((pager.top + pager.height / 2 - frame.top) / frame.height),
+    };
+  }, index);
+
+/** The place once it has held still for a moment (a zoom or a released pan has ended). */
+async function placeAtRest(page: EnginePage, index: number) {
+  let last = await placeOf(page, index);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const now = await placeOf(page, index);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
 describe('from the dashboard to a picture and back', () => {
   const page = sharedEnginePage();
 
@@ -101,6 +131,24 @@ describe('paging and zoom in the viewer', () => {
     await expect(viewerTitle(page)).resolves.toBe(pictures[1]?.title);
     await doubleTap();
     await expect.poll(() => zoomOf(page, 1)).toBeCloseTo(1, 3);
+  });
+
+  it('keeps the zoom and the point at the centre when the phone is turned', async () => {
+    await openViewer(page, 1);
+    await page.press('+');
+    // Held a little below the centre: the picture moves up under the finger.
+    await page.swipe({ x: 195, y: 520 }, { x: 195, y: 440 }, 8);
+    const zoomed = await placeAtRest(page, 1);
+    expect(zoomed?.width).toBeGreaterThan(page.viewport.width);
+    expect(zoomed?.down).toBeGreaterThan(0.5);
+    try {
+      await page.resize({ width: page.viewport.height, height: page.viewport.width });
+      // The taller side is now across: the picture is narrower than the screen and stands in its middle.
+      await expect.poll(() => placeOf(page, 1)).toEqual({ ...zoomed, across: 0.5 });
+    } finally {
+      await page.resize(page.viewport);
+    }
+    await expect.poll(() => placeOf(page, 1)).toEqual(zoomed);
   });
 
   it.skipIf(!multiTouch)(

@@ -166,6 +166,26 @@ describe('PhotoPagerController', () => {
     expect(log.zooms.at(-1)?.[1]).toBeCloseTo(0.6);
   });
 
+  it('keeps a zoomed picture zoomed about the same point when the screen changes size', () => {
+    const { pager, log } = setUp();
+    pager.zoomTo('covering');
+    swipe(pager, -150);
+    // 800 x 800 on a 500 px wide screen: still room for the 150 px it was moved.
+    pager.resize({ width: 500, height: 800 });
+    expect([pager.scaleState, log.zooms.at(-1), log.offsets.at(-1)]).toEqual([
+      'covering',
+      [2, 0.8],
+      { x: -150, y: 0 },
+    ]);
+    // Turned: it covers the screen's width exactly, so it can only stand in the middle across.
+    pager.resize({ width: 800, height: 400 });
+    expect([pager.scaleState, log.zooms.at(-1), Math.abs(log.offsets.at(-1)?.x ?? NaN)]).toEqual([
+      'covering',
+      [2, 0.8],
+      0,
+    ]);
+  });
+
   it('passes a tap on and ignores pages that do not exist', () => {
     const { pager, log } = setUp(14);
     pager.tap();

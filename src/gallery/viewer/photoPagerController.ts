@@ -8,6 +8,7 @@ import {
   doubleTapTarget,
   initialTransform,
   panRange,
+  resizedTransform,
   scaleStateOf,
   settleTransform,
   transformFor,
@@ -95,10 +96,11 @@ export class PhotoPagerController implements GestureHandlers {
     this.#view.showZoom(this.#index, this.#zoom, false);
   }
 
+  /** A new page size keeps the zoom where it can (see `resizedTransform`). */
   resize(screen: Size): void {
     this.#stopGliding();
+    this.#zoom = resizedTransform(this.#zoom, this.#pictureSize(this.#index), this.#screen, screen);
     this.#screen = screen;
-    this.#zoom = initialTransform(this.#bounds());
     this.#setScaleState();
     this.show();
   }

@@ -3,6 +3,7 @@ import {
   canPanX,
   doubleTapTarget,
   panBy,
+  resizedTransform,
   scaleStateOf,
   settleTransform,
   transformFor,
@@ -67,5 +68,35 @@ describe('zooming and panning', () => {
     expect(canPanX(transform, 10, sizes)).toBe(false);
     expect(canPanX(transform, -10, sizes)).toBe(true);
     expect(canPanX(initial, -10, sizes)).toBe(false);
+  });
+});
+
+describe('a turn of the phone', () => {
+  // A wide picture: on the tall page it fits at 0.4 and covers at 1.6; on the turned page both are 0.8.
+  const wide = { width: 1000, height: 500 };
+  const tall = { width: 400, height: 800 };
+  const turned = { width: 800, height: 400 };
+
+  it.each([
+    ['fits the new page when it was not zoomed', { scale: 0.4, x: 0, y: 0 }, { scale: 0.8, x: 0, y: 0 }],
+    [
+      'keeps the scale and the point at the centre',
+      { scale: 1.2, x: 100, y: 0 },
+      { scale: 1.2, x: 100, y: 0 },
+    ],
+    // 1600 x 800 on 800 x 400: the centre point moves with the scale, 300 px becomes 160.
+    [
+      'comes down to the largest scale the new page allows',
+      { scale: 3, x: 300, y: 0 },
+      { scale: 1.6, x: 160, y: 0 },
+    ],
+    // 1200 px wide on an 800 px page leaves 200 px of room either way.
+    [
+      'stops at the edge the new page brings nearer',
+      { scale: 1.2, x: 380, y: 0 },
+      { scale: 1.2, x: 200, y: 0 },
+    ],
+  ])('%s', (_, before, after) => {
+    expect(resizedTransform(before, wide, tall, turned)).toEqual(after);
   });
 });

@@ -71,6 +71,19 @@ export function clampTransform(t: ZoomTransform, picture: Size, page: Size): Zoo
   return { scale: t.scale, x: clamp(t.x, -room.x, room.x), y: clamp(t.y, -room.y, room.y) };
 }
 
+/**
+ * The zoom once the page has changed size (the phone was turned): a picture at its initial scale
+ * fits the new page; a zoomed one keeps its scale and the picture point at the page's centre, as
+ * far as the new bounds and the picture's edges allow.
+ */
+export function resizedTransform(t: ZoomTransform, picture: Size, before: Size, after: Size): ZoomTransform {
+  const next = zoomBounds(picture, after);
+  if (scaleStateOf(t.scale, zoomBounds(picture, before)) === 'initial') return initialTransform(next);
+  const scale = clamp(t.scale, next.min, next.max);
+  const ratio = scale / t.scale;
+  return clampTransform({ scale, x: t.x * ratio, y: t.y * ratio }, picture, after);
+}
+
 /** A pinched scale past the bounds, resisted: it gives less and less the further the fingers pull. */
 export function resistedScale(scale: number, bounds: ZoomBounds): number {
   if (scale > bounds.max) return bounds.max * (1 + rubberBand(scale / bounds.max - 1, pinchReachAbove));
