@@ -10,6 +10,7 @@ import {
   routes,
   stack,
   titleText,
+  topPage,
   viewerTitle,
 } from './screens.ts';
 
@@ -57,6 +58,12 @@ async function placeAtRest(page: EnginePage, index: number) {
     last = now;
   }
 }
+
+/** The address's path and query, and how many entries the tab's history holds. */
+const addressOf = (page: EnginePage) =>
+  page.evaluate(() => ({ address: location.pathname + location.search, entries: history.length }));
+
+const pictureAddress = (index: number) => `${routes.gallery1}?picture=${index + 1}`;
 
 describe('from the dashboard to a picture and back', () => {
   const page = sharedEnginePage();
@@ -158,6 +165,75 @@ describe('paging and zoom in the viewer', () => {
       await page.pinch(centreOf(page), 80, 260);
       await expect.poll(() => zoomOf(page, 1)).toBeGreaterThan(1.5);
       await expect(viewerTitle(page)).resolves.toBe(pictures[1]?.title);
+    },
+  );
+});
+
+describe('the picture in the address', () => {
+  const page = sharedEnginePage();
+
+  it('names the picture, counted from 1, and a reload reopens it over its gallery', async () => {
+    await openViewer(page, 2);
+    await expect(addressOf(page)).resolves.toMatchObject({ address: pictureAddress(2) });
+    await page.reload();
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[2]?.title);
+    await expect(stack(page)).resolves.toMatchObject({ pages: 3 });
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await expect(stack(page)).resolves.toEqual({ top: routes.gallery1, pages: 2 });
+    await expect(addressOf(page)).resolves.toMatchObject({ address: routes.gallery1 });
+  });
+
+  it('turns the address to the picture swiped to, without a new history entry', async () => {
+    await openViewer(page, 2);
+    const opened = await addressOf(page);
+    await page.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[3]?.title);
+    await expect.poll(() => addressOf(page)).toEqual({ address: pictureAddress(3), entries: opened.entries });
+    // One step back leaves the viewer, not the picture.
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await expect(addressOf(page)).resolves.toMatchObject({ address: routes.gallery1 });
+  });
+
+  it('goes back and forward between the grid and the picture each entry names', async () => {
+    await openViewer(page, 5);
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await page.forward();
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[5]?.title);
+    await expect(addressOf(page)).resolves.toMatchObject({ address: pictureAddress(5) });
+    // The viewer came back as pages do, not by a tap: its page moves in first.
+    await expect(stack(page)).resolves.toMatchObject({ pages: 3 });
+    await page.swipe({ x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[6]?.title);
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await page.forward();
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[6]?.title);
+    await expect(stack(page)).resolves.toMatchObject({ pages: 3 });
+  });
+
+  it('opens a shared link on its picture over the gallery; back goes to the grid', async () => {
+    await page.open(`${routes.gallery1}?ads=nointerstitial&picture=9`);
+    await expect.poll(() => viewerTitle(page)).toBe(pictures[8]?.title);
+    await expect(addressOf(page)).resolves.toMatchObject({ address: pictureAddress(8) });
+    await page.back();
+    await expect.poll(() => page.count({ css: '.qf-viewer' })).toBe(0);
+    await expect(stack(page)).resolves.toEqual({ top: routes.gallery1, pages: 2 });
+    await expect.poll(() => page.count({ css: `${topPage} .qf-tile` })).toBe(15);
+    await page.back();
+    await expect.poll(() => stack(page)).toEqual({ top: routes.dashboard, pages: 1 });
+  });
+
+  it.each(['0', '16', 'two', '3.5', '', '-1'])(
+    'opens the gallery alone for a picture it does not have (picture=%s)',
+    async (picture) => {
+      await page.open(`${routes.gallery1}?ads=nointerstitial&picture=${picture}`);
+      await expect.poll(() => stack(page)).toEqual({ top: routes.gallery1, pages: 2 });
+      expect(await page.count({ css: '.qf-viewer' })).toBe(0);
+      await expect.poll(() => page.count({ css: `${topPage} .qf-tile` })).toBe(15);
+      await expect(addressOf(page)).resolves.toMatchObject({ address: routes.gallery1 });
     },
   );
 });

@@ -1,5 +1,6 @@
 import { AboutScreen } from '../screens/about/AboutScreen.tsx';
 import { GalleryScreen } from '../gallery/grid/GalleryScreen.tsx';
+import { galleryPageAt } from '../gallery/grid/viewerAtAddress.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 
@@ -8,4 +9,5 @@ export const appScreens: ScreenRegistry = {
   dashboard: DashboardScreen,
   gallery: GalleryScreen,
   about: AboutScreen,
+  galleryPageAt,
 };

@@ -7,6 +7,9 @@ export function browserHistory(window: Window): HistoryPort {
     get path() {
       return location.pathname;
     },
+    get search() {
+      return location.search;
+    },
     get state(): unknown {
       const state: unknown = history.state;
       return state;

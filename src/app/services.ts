@@ -33,7 +33,7 @@ export interface ServiceChoices {
 
 export function createAppServices(config: AppConfig, choices: ServiceChoices): AppServices {
   const { platform, reportError } = choices;
-  const navigator = new AppNavigator(moduleRoutes(config));
+  const navigator = new AppNavigator(moduleRoutes(config, choices.screens));
   const showAlert = choices.showAlert ?? showIonAlertLazily;
   const dialogs = new DialogQueue();
   const routeTracker = new RouteTracker();
@@ -41,7 +41,7 @@ export function createAppServices(config: AppConfig, choices: ServiceChoices): A
   for (const observer of choices.navigatorObservers ?? []) navigator.stack.addObserver(observer);
   const historySync = new HistorySync(navigator.stack, platform.history, {
     initialRoute: config.initialRoute,
-    routeNamed: (name) => navigator.routeNamed(name),
+    routeAt: (address) => navigator.routeAt(address),
     backHandlers: navigator.backHandlers,
   });
   return {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, useState, type ComponentType } from 'react';
+import { act, useEffect, useState, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/appConfig.ts';
 import type { GalleryConfig } from '../config/gallery.ts';
@@ -11,6 +11,8 @@ import type { ScreenRegistry } from '../shell/services/screenRegistry.ts';
 import { createAppServices } from './services.ts';
 import { useBackHandler } from '../shell/stack/backHandler.tsx';
 import { loadedScreen } from '../shell/stack/loadedScreen.tsx';
+import { useScreenEnvironment } from '../shell/frame/screenEnvironment.tsx';
+import { withScreenEnvironment } from '../shell/frame/withScreenEnvironment.tsx';
 import { startRootView } from './startRootView.tsx';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
@@ -47,6 +49,7 @@ const placeholders: ScreenRegistry = {
   dashboard: TitleScreen,
   gallery: TitleScreen,
   about: TitleScreen,
+  galleryPageAt: () => undefined,
 };
 
 async function start(options: { config?: AppConfig; screens?: ScreenRegistry; url?: string } = {}) {
@@ -181,6 +184,34 @@ describe('startRootView', () => {
       'CodeChunkError',
     ]);
   }, 20_000);
+
+  it("opens the page a gallery's address names over it, which back leaves for the gallery", async () => {
+    /** A viewer stand-in that turns to the next picture when pressed. */
+    function Picture({ index }: { readonly index: number }) {
+      const [shown, setShown] = useState(index);
+      const { setAddress } = useScreenEnvironment();
+      useEffect(() => setAddress(`${gallery1}?picture=${shown + 1}`), [setAddress, shown]);
+      return <button onClick={() => setShown(shown + 1)}>{`picture ${shown + 1}`}</button>;
+    }
+    const PictureScreen = withScreenEnvironment(Picture);
+    const galleryPageAt: ScreenRegistry['galleryPageAt'] = (config, query) => {
+      const index = Number(query.get('picture')) - 1;
+      return index >= 0 && index < config.pictures.items.length
+        ? {
+            address: `${config.route}?picture=${index + 1}`,
+            route: { render: () => <PictureScreen index={index} /> },
+          }
+        : undefined;
+    };
+    const app = await start({ screens: { ...placeholders, galleryPageAt }, url: `${gallery1}?picture=4` });
+    expect(app.pages()).toEqual([`${dashboard} covered`, `${gallery1} covered`, ' top']);
+    await act(async () =>
+      buttonNamed(app.container.querySelector('[data-state="top"]'), 'picture 4').click(),
+    );
+    expect(app.history.urls).toEqual([dashboard, gallery1, `${gallery1}?picture=5`]);
+    await act(async () => app.pressBack());
+    expect(app.services.navigator.stack.entries.map((entry) => entry.name)).toEqual([dashboard, gallery1]);
+  });
 
   it('lets an open drawer take the back action first, without a history entry of its own', async () => {
     const app = await start({ screens: { ...placeholders, gallery: GalleryWithDrawer }, url: gallery1 });

@@ -26,7 +26,11 @@ export class FakeHistory implements HistoryPort {
   }
 
   get path(): string {
-    return this.current.url;
+    return this.current.url.replace(/\?.*/, '');
+  }
+
+  get search(): string {
+    return /\?.*/.exec(this.current.url)?.[0] ?? '';
   }
 
   get state(): unknown {

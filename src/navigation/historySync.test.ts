@@ -6,17 +6,28 @@ import { StackNavigator, type RouteSpec } from './stackNavigator.ts';
 
 const home = '/home';
 const routes = new Set([home, '/gallery', '/about']);
-const routeNamed = (name: string): RouteSpec<string> | undefined =>
-  routes.has(name) ? { name, route: name } : undefined;
+/** The named routes, and the gallery's viewer on one of its 3 pictures by its address, as the app's table has them. */
+function routeAt(address: string): RouteSpec<string> | undefined {
+  if (routes.has(address)) return { name: address, route: address };
+  const picture = /^\/gallery\?(?:.*&)?picture=([1-3])(?:&|$)/.exec(address)?.[1];
+  return picture ? { address: `/gallery?picture=${picture}`, route: `viewer ${picture}` } : undefined;
+}
+
+/** The viewer over the gallery on a picture, as the grid pushes it. */
+const viewerOn = (picture: number): RouteSpec<string> => ({
+  address: `/gallery?picture=${picture}`,
+  route: `viewer ${picture}`,
+});
 
 function started(url: string, state: unknown = null) {
   const history = new FakeHistory(url, state);
   const navigator = new StackNavigator<string>();
   const backHandlers = new BackHandlerRegistry();
-  new HistorySync(navigator, history, { initialRoute: home, routeNamed, backHandlers }).start();
+  const sync = new HistorySync(navigator, history, { initialRoute: home, routeAt, backHandlers });
+  sync.start();
   history.settle();
   const stack = () => navigator.entries.map((entry) => entry.route);
-  return { history, navigator, backHandlers, stack };
+  return { history, navigator, backHandlers, stack, sync };
 }
 
 function kept(names: (string | null)[]): HistoryEntryState {
@@ -48,6 +59,20 @@ describe('HistorySync at start', () => {
     ['the initial route', home, [home], [home]],
     ['an unknown path, whose URL is replaced', '/nowhere_1234', [home], [home]],
     ['a module route, on top of the initial route', '/gallery', [home, '/gallery'], [home, '/gallery']],
+    [
+      'a page its query names over a route, on top of both',
+      '/gallery?picture=2',
+      [home, '/gallery', 'viewer 2'],
+      [home, '/gallery', '/gallery?picture=2'],
+    ],
+    [
+      'that page beside other parameters, whose URL keeps its own',
+      '/gallery?ads=eea&picture=3',
+      [home, '/gallery', 'viewer 3'],
+      [home, '/gallery', '/gallery?picture=3'],
+    ],
+    ['a route whose query names no page', '/gallery?picture=9', [home, '/gallery'], [home, '/gallery']],
+    ['a route that has no pages over it', '/about?picture=2', [home, '/about'], [home, '/about']],
   ])('opens %s', (_, url, stack, urls) => {
     const started_ = started(url);
     expect(started_.stack()).toEqual(stack);
@@ -61,14 +86,23 @@ describe('HistorySync at start', () => {
     expect(withoutKeys(history.state)).toEqual(kept([home, '/gallery', '/about']));
   });
 
-  it('moves back to the last page a reload can rebuild when a page without a name was on top', () => {
+  it('rebuilds a page its address names, which a reload kept', () => {
+    const { stack, history } = started('/gallery?picture=2', kept([home, '/gallery', '/gallery?picture=2']));
+    expect(stack()).toEqual([home, '/gallery', 'viewer 2']);
+    expect([history.index, history.current.url]).toEqual([0, '/gallery?picture=2']);
+  });
+
+  it.each([
+    ['a page without a name', null],
+    ['a page whose address names nothing any more', '/gallery?picture=9'],
+  ])('moves back to the last page a reload can rebuild when %s was on top', (_, top) => {
     const history = new FakeHistory(home, kept([home]));
     history.push(kept([home, '/gallery']), '/gallery');
-    history.push(kept([home, '/gallery', null]), '/gallery');
+    history.push(kept([home, '/gallery', top]), '/gallery');
     const navigator = new StackNavigator<string>();
     const sync = new HistorySync(navigator, history, {
       initialRoute: home,
-      routeNamed,
+      routeAt,
       backHandlers: new BackHandlerRegistry(),
     });
     sync.start();
@@ -161,6 +195,52 @@ describe('HistorySync while running', () => {
   });
 });
 
+describe('HistorySync with a page its address rebuilds', () => {
+  it('writes the address as the URL and rewrites it in place when the page shows another', () => {
+    const { navigator, history, sync } = started('/gallery');
+    const viewer = navigator.push(viewerOn(1));
+    expect([history.urls, withoutKeys(history.state)]).toEqual([
+      [home, '/gallery', '/gallery?picture=1'],
+      kept([home, '/gallery', '/gallery?picture=1']),
+    ]);
+    sync.setAddress(viewer.key, '/gallery?picture=2');
+    expect([history.urls, withoutKeys(history.state)]).toEqual([
+      [home, '/gallery', '/gallery?picture=2'],
+      kept([home, '/gallery', '/gallery?picture=2']),
+    ]);
+  });
+
+  it('goes back to the page below in one step and forward to the address last shown', () => {
+    const { navigator, history, stack, sync } = started('/gallery');
+    const viewer = navigator.push(viewerOn(1));
+    sync.setAddress(viewer.key, '/gallery?picture=3');
+    history.userMove(-1);
+    expect(stack()).toEqual([home, '/gallery']);
+    history.userMove(1);
+    expect(stack()).toEqual([home, '/gallery', 'viewer 3']);
+    expect(navigator.top?.address).toBe('/gallery?picture=3');
+  });
+
+  it('writes a new address after the move under way, onto the entry of the page that shows it', () => {
+    const { navigator, history, sync } = started('/gallery');
+    navigator.push(viewerOn(1));
+    navigator.pop();
+    const again = navigator.push(viewerOn(2));
+    sync.setAddress(again.key, '/gallery?picture=3');
+    history.settle();
+    expect([history.urls, history.index]).toEqual([[home, '/gallery', '/gallery?picture=3'], 2]);
+  });
+
+  it.each([
+    ['a named page', (navigator: StackNavigator<string>) => navigator.top?.key ?? ''],
+    ['a page no longer on the stack', () => 'e99'],
+  ])('leaves the history alone for %s', (_, keyOf) => {
+    const { navigator, history, sync } = started('/gallery');
+    sync.setAddress(keyOf(navigator), '/gallery?picture=3');
+    expect([history.urls, history.index]).toEqual([[home, '/gallery'], 1]);
+  });
+});
+
 describe('HistorySync on the first page', () => {
   /** The app opened from another site's page, which the history keeps below it. */
   function openedFromElsewhere() {
@@ -169,7 +249,7 @@ describe('HistorySync on the first page', () => {
     history.index = 1;
     const navigator = new StackNavigator<string>();
     const backHandlers = new BackHandlerRegistry();
-    new HistorySync(navigator, history, { initialRoute: home, routeNamed, backHandlers }).start();
+    new HistorySync(navigator, history, { initialRoute: home, routeAt, backHandlers }).start();
     history.settle();
     const stack = () => navigator.entries.map((entry) => entry.route);
     const leftTheApp = () => history.state === 'elsewhere';
@@ -266,7 +346,7 @@ describe('HistorySync with two loads of the app in one tab', () => {
     const navigator = new StackNavigator<string>();
     const stop = new HistorySync(navigator, history, {
       initialRoute: home,
-      routeNamed,
+      routeAt,
       backHandlers: new BackHandlerRegistry(),
     }).start();
     history.settle();

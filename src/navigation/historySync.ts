@@ -2,11 +2,14 @@ import type { Unsubscribe } from '../core/stateHolder.ts';
 import { closeTopOverlay, somethingOpen, type BackHandlerRegistry } from './backHandlers.ts';
 import type { NavigatorObserver, RouteSpec, StackEntry, StackNavigator } from './stackNavigator.ts';
 
-/** What each history entry of the app carries: its depth and the route names of the pages up to it. */
+/** What each history entry of the app carries: its depth and the addresses of the pages up to it. */
 export interface HistoryEntryState {
   readonly quillfern: 1;
   readonly depth: number;
-  /** One per page from the first up to this one; null for a page without a name. */
+  /**
+   * One per page from the first up to this one: its route name, or the address of a page laid
+   * over the one below (the viewer on a picture); null for a page that no address rebuilds.
+   */
   readonly names: readonly (string | null)[];
   /**
    * One per page as `names`: each visit's own key, so two visits of one route at one depth are told
@@ -24,6 +27,8 @@ export interface HistoryEntryState {
 export interface HistoryPort {
   /** The path of the current URL, e.g. "/about". */
   readonly path: string;
+  /** Its query, from the "?" on ("" for none). */
+  readonly search: string;
   readonly state: unknown;
   push(state: HistoryEntryState, url: string): void;
   replace(state: HistoryEntryState, url: string): void;
@@ -34,8 +39,11 @@ export interface HistoryPort {
 
 export interface HistorySyncOptions<R> {
   readonly initialRoute: string;
-  /** The route table: the named route to push, or undefined for a name outside it. */
-  readonly routeNamed: (name: string) => RouteSpec<R> | undefined;
+  /**
+   * The route an address names: a route name of the table, or one with a query naming a page
+   * laid over that route's (the viewer on a picture); undefined for any other address.
+   */
+  readonly routeAt: (address: string) => RouteSpec<R> | undefined;
   readonly backHandlers: BackHandlerRegistry;
   /** A key no other visit has, in this document or another one of the same history. */
   readonly newKey?: () => string;
@@ -43,6 +51,7 @@ export interface HistorySyncOptions<R> {
 
 type HistoryOp =
   | { readonly kind: 'push'; readonly state: HistoryEntryState; readonly url: string }
+  | { readonly kind: 'replace'; readonly state: HistoryEntryState; readonly url: string }
   | { readonly kind: 'back' }
   | { readonly kind: 'dropGuard' };
 
@@ -103,6 +112,8 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   #pageKeys: string[] = [];
   /** A guard entry stands over the first page's entry. */
   #guarded = false;
+  /** The addresses pages moved to since they were pushed, by entry key. */
+  readonly #addressed = new Map<string, string>();
 
   constructor(navigator: StackNavigator<R>, port: HistoryPort, options: HistorySyncOptions<R>) {
     this.#navigator = navigator;
@@ -114,7 +125,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   /** Builds the first stack from the URL (or the entry a reload kept) and starts following both. */
   start(): Unsubscribe {
     const kept = isHistoryEntryState(this.#port.state) ? this.#restorable(this.#port.state) : undefined;
-    const names = kept?.names ?? this.#namesForPath(this.#port.path);
+    const names = kept?.names ?? this.#namesForLocation();
     this.#applying(() => {
       for (const name of names) this.#pushNamed(name);
     });
@@ -152,6 +163,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   }
 
   didPop(entry: StackEntry<R>): void {
+    this.#addressed.delete(entry.key);
     if (this.#state.kind === 'applying') return;
     if (entry.kind === 'overlay') {
       this.#guardFirstPage();
@@ -159,6 +171,20 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     }
     this.#pageKeys.pop();
     this.#write({ kind: 'back' });
+  }
+
+  /**
+   * The page with this key shows what another address names now (the viewer turned to another
+   * picture): its history entry is rewritten in place, so back still leaves the page.
+   */
+  setAddress(entryKey: string, address: string): void {
+    const pages = this.#pages();
+    const page = pages.find((candidate) => candidate.key === entryKey);
+    if (!page || page.name !== undefined || this.#addressOf(page) === address) return;
+    this.#addressed.set(entryKey, address);
+    // A page below the top has no entry of its own in view; the entries above it name it anew.
+    if (page !== pages.at(-1)) return;
+    this.#write({ kind: 'replace', state: this.#stateOfTop(), url: this.#urlOfTop() });
   }
 
   /** Puts a guard over the first page while something is open on it, and takes it away after. */
@@ -171,12 +197,15 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     else this.#write({ kind: 'dropGuard' });
   }
 
-  #namesForPath(path: string): string[] {
-    const { initialRoute } = this.#options;
+  #namesForLocation(): string[] {
+    const { initialRoute, routeAt } = this.#options;
+    const { path, search } = this.#port;
     // A deep link (or a reload) on a module route shows it on top of the initial route, so back
-    // leads there; any other path opens the initial route alone and its URL is replaced.
-    if (path !== initialRoute && this.#options.routeNamed(path)) return [initialRoute, path];
-    return [initialRoute];
+    // leads there; any other path opens the initial route alone and its URL is replaced. A query
+    // may name a page over the route's (the viewer on a picture); one that names none is dropped.
+    if (path === initialRoute || !routeAt(path)) return [initialRoute];
+    const over = search === '' ? undefined : routeAt(path + search)?.address;
+    return over === undefined ? [initialRoute, path] : [initialRoute, path, over];
   }
 
   #restorable(
@@ -184,7 +213,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   ): { names: string[]; keys: readonly string[] | undefined; dropped: number } | undefined {
     const names: string[] = [];
     for (const name of state.names) {
-      if (name === null || !this.#options.routeNamed(name)) break;
+      if (name === null || !this.#options.routeAt(name)) break;
       names.push(name);
     }
     if (names[0] !== this.#options.initialRoute) return undefined;
@@ -276,7 +305,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   #otherVisit(state: HistoryEntryState, shared: number): void {
     this.#popTo(shared - 1);
     const names = state.names.slice(shared);
-    const rebuildable = names.findIndex((name) => name === null || !this.#options.routeNamed(name));
+    const rebuildable = names.findIndex((name) => name === null || !this.#options.routeAt(name));
     const routes = this.#routesOf(rebuildable < 0 ? names : names.slice(0, rebuildable)) ?? [];
     this.#pushAll(routes, state.keys?.slice(shared));
     this.#historyDepth = this.#pageCount() - 1;
@@ -287,7 +316,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   #routesOf(names: readonly (string | null)[]): RouteSpec<R>[] | undefined {
     const routes: RouteSpec<R>[] = [];
     for (const name of names) {
-      const route = name === null ? undefined : this.#options.routeNamed(name);
+      const route = name === null ? undefined : this.#options.routeAt(name);
       if (!route) return undefined;
       routes.push(route);
     }
@@ -323,6 +352,10 @@ export class HistorySync<R> implements NavigatorObserver<R> {
       this.#historyDepth = op.state.depth;
       return;
     }
+    if (op.kind === 'replace') {
+      this.#port.replace(op.state, op.url);
+      return;
+    }
     // Dropping the guard goes back to the first page's own entry, at the same depth.
     if (op.kind === 'back') this.#historyDepth -= 1;
     this.#move(-1, []);
@@ -348,7 +381,7 @@ export class HistorySync<R> implements NavigatorObserver<R> {
   }
 
   #pushNamed(name: string): void {
-    const route = this.#options.routeNamed(name);
+    const route = this.#options.routeAt(name);
     if (route) this.#navigator.push(route);
   }
 
@@ -360,20 +393,25 @@ export class HistorySync<R> implements NavigatorObserver<R> {
     return this.#pages().length;
   }
 
+  /** What rebuilds the page: its route name, or the address it shows; undefined for neither. */
+  #addressOf(page: StackEntry<R>): string | undefined {
+    return page.name ?? this.#addressed.get(page.key) ?? page.address;
+  }
+
   #stateAt(depth: number): HistoryEntryState {
     const names = this.#pages()
       .slice(0, depth + 1)
-      .map((page) => page.name ?? null);
+      .map((page) => this.#addressOf(page) ?? null);
     const keys = this.#pageKeys.slice(0, depth + 1);
     return Object.freeze({ quillfern: 1, depth, names: Object.freeze(names), keys: Object.freeze(keys) });
   }
 
   #urlAt(depth: number): string {
-    // A page without a name (the viewer) keeps the URL of the named page below it.
-    const named = this.#pages()
+    // A page without an address keeps the URL of the one below it.
+    const addresses = this.#pages()
       .slice(0, depth + 1)
-      .findLast((page) => page.name !== undefined);
-    return named?.name ?? this.#options.initialRoute;
+      .map((page) => this.#addressOf(page));
+    return addresses.findLast((address) => address !== undefined) ?? this.#options.initialRoute;
   }
 
   #stateOfTop(): HistoryEntryState {

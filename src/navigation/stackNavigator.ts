@@ -11,6 +11,11 @@ export type EntryKind = 'page' | 'overlay';
 export interface RouteSpec<R> {
   /** The route name; none for dialogs and pages without a name of their own (the viewer). */
   readonly name?: string | undefined;
+  /**
+   * For a page without a name that an address rebuilds (the viewer on a picture): that address, a
+   * route's name with a query ("/photogallery_…?picture=4").
+   */
+  readonly address?: string | undefined;
   readonly kind?: EntryKind;
   /**
    * The page draws its own arrival and departure (a picture flying in from the screen below): the
@@ -24,6 +29,8 @@ export interface RouteSpec<R> {
 export interface StackEntry<R> {
   readonly key: string;
   readonly name: string | undefined;
+  /** The address it was pushed with, for a page without a name. */
+  readonly address: string | undefined;
   readonly kind: EntryKind;
   readonly ownTransition: boolean;
   readonly route: R;
@@ -71,6 +78,7 @@ export class StackNavigator<R> {
     const entry: StackEntry<R> = Object.freeze({
       key: `e${this.#nextKey++}`,
       name: spec.name,
+      address: spec.address,
       kind: spec.kind ?? 'page',
       ownTransition: spec.ownTransition ?? false,
       route: spec.route,

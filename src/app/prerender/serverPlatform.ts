@@ -15,6 +15,7 @@ const nothing = async () => undefined;
 function historyAt(path: string): HistoryPort {
   return {
     path,
+    search: '',
     state: null,
     push: () => undefined,
     replace: () => undefined,

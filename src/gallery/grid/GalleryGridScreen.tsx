@@ -26,6 +26,7 @@ import type { ViewerServices } from '../galleryServices.ts';
 import { ViewerFlight } from '../flight/viewerFlight.ts';
 import { preparePaintedCopy } from '../flight/liftedImage.ts';
 import { decodeAhead } from '../viewer/decodeAhead.ts';
+import { pictureAddress } from '../viewer/pictureAddress.ts';
 import type { PhotoViewerProps } from '../viewer/PhotoViewerScreen.tsx';
 import './grid.css';
 
@@ -137,6 +138,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
       );
       let pagerSize = { width: window.innerWidth, height: window.innerHeight };
       const viewerRoute: AppRouteSpec = {
+        address: pictureAddress(config.route, index),
         ownTransition: true,
         route: {
           closedByEscape: true,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
@@ -31,6 +31,7 @@ import { viewerTexts } from './texts.ts';
 import type { ScaleState, Size } from './zoom.ts';
 import type { ArrivingFlight } from '../flight/viewerFlight.ts';
 import { pictureDrawn, shownPicture } from './shownPicture.ts';
+import { pictureAddress } from './pictureAddress.ts';
 import './viewer.css';
 
 // The cropper is a library of its own: it loads when a wallpaper is first cropped.
@@ -42,7 +43,7 @@ export interface PhotoViewerProps {
   readonly gallery: GalleryConfig;
   readonly viewerServices: ViewerServices;
   /** Told the picture on screen, so the grid can take the picture back when the viewer closes. */
-  readonly onIndexChange: (index: number) => void;
+  readonly onIndexChange?: ((index: number) => void) | undefined;
   /** The pager's size as the opener expects it from the viewport, before any layout. */
   readonly pagerSize: Size;
   /** The tapped tile's picture flying in: the viewer is drawn beneath it and fades in. */
@@ -107,7 +108,7 @@ function PhotoViewerScreenView({
   const onPageChange = useCallback(
     (next: number) => {
       setIndex(next);
-      onIndexChange(next);
+      onIndexChange?.(next);
     },
     [onIndexChange],
   );
@@ -135,6 +136,9 @@ function PhotoViewerScreenView({
   };
   const picture = pictures[index];
   useDocumentTitle(picture?.title ?? gallery.title);
+  // The address names the picture on screen: a reload or a shared link opens it again.
+  const { setAddress } = env;
+  useEffect(() => setAddress(pictureAddress(gallery.route, index)), [setAddress, gallery.route, index]);
   // Snack bars stand above the photo view's banner bar: the crop view is gone by the time they show.
   const bottomSlotView = (slot?: Ref<HTMLDivElement>) =>
     gallery.bannerEnabled ? (

@@ -10,7 +10,7 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
   const services = useServices();
   const { key, isTop } = useStackEntry();
   const environment = useMemo((): ScreenEnvironment => {
-    const { config, navigator, navigationService, platform, reportError } = services;
+    const { config, navigator, navigationService, platform, reportError, historySync } = services;
     const started = (navigation: Promise<void>) => void navigation.catch(reportError);
     return {
       config,
@@ -23,6 +23,7 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       openScreenFromDrawer: (screen) => started(navigationService.openScreenFromDrawer(navigator, screen)),
       pushRoute: (route) => navigator.pushNamed(route),
       leave: () => navigator.pop(),
+      setAddress: (address) => historySync.setAddress(key, address),
       scheduleRatePrompt: () =>
         platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
       reportError,

@@ -37,6 +37,7 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
     urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
     statusBar: { setBrightness: async (brightness) => void statusBar.push(brightness) },
     scheduleRatePrompt: () => undefined,
+    setAddress: () => undefined,
     reportError: (error) => {
       throw error;
     },

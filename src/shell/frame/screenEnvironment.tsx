@@ -27,6 +27,11 @@ export interface ScreenEnvironment {
   readonly urlOpener: UrlOpener;
   /** The system status bar; the top screen's app bar sets its brightness. */
   readonly statusBar: StatusBar;
+  /**
+   * The address that reopens what this screen shows now (the viewer's picture): the screen's
+   * history entry takes it in place.
+   */
+  readonly setAddress: (address: string) => void;
   /** Checks, after the current frame, whether the rate prompt is due. */
   readonly scheduleRatePrompt: () => void;
   /** Hands an error to the guarded zone. */

@@ -21,9 +21,15 @@ export class AppNavigator implements NavigatorHandle<AppRouteSpec> {
     this.#routes = routes;
   }
 
-  /** The route table's route of this name; undefined outside the table. */
-  routeNamed(name: string): AppRouteSpec | undefined {
-    return this.#routes.get(name);
+  /**
+   * The route an address names: a route of the table by its name, or the page its query lays
+   * over one (the viewer on a picture); undefined for any other address.
+   */
+  routeAt(address: string): AppRouteSpec | undefined {
+    const query = address.indexOf('?');
+    if (query < 0) return this.#routes.get(address);
+    const below = this.#routes.get(address.slice(0, query));
+    return below?.route.pageAt?.(new URLSearchParams(address.slice(query)));
   }
 
   /** Pushes a route of the table by name; names outside it cannot be opened. */

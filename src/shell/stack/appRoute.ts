@@ -9,6 +9,11 @@ export interface AppRoute {
   readonly render: () => ReactNode;
   /** Escape leaves it, as it closes an overlay: a screen laid over the one it came from (the viewer). */
   readonly closedByEscape?: boolean;
+  /**
+   * The page an address's query lays over this screen (a gallery's viewer on a picture), with
+   * that address; undefined when the query names none.
+   */
+  readonly pageAt?: (query: URLSearchParams) => RouteSpec<AppRoute> | undefined;
 }
 
 export type AppRouteSpec = RouteSpec<AppRoute>;
