@@ -3,7 +3,8 @@ import { sharedEnginePage } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
 import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
-import { onTop, pathOf, routes, topPage } from './screens.ts';
+import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
+import { onTop, openViewer, pathOf, routes, topPage, viewerTitle } from './screens.ts';
 
 /** The status of each tile of the first screenful: the pictures the grid requests at once. */
 const firstScreenStatuses = (page: EnginePage): Promise<string[]> =>
@@ -46,5 +47,25 @@ describe('a second visit without a network', () => {
     await expect.poll(() => firstScreenStatuses(page), { timeout: 15_000 }).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['failed']));
     expect(await page.count({ css: `${topPage} .qf-tile-error` })).toBeGreaterThan(0);
+  });
+
+  it('reloads the picture the viewer showed, drawn from what the service worker kept', async () => {
+    network.online = true;
+    const picture = gallery1Pictures().items[1]?.title ?? '';
+    await openViewer(page, 1, picture, network.origin);
+    // The large picture is decoded and in its page (not the grid's small one standing in for it).
+    const drawn = () =>
+      page.evaluate(
+        () =>
+          document.querySelector(
+            '.qf-viewer-page[data-index="1"] .qf-viewer-full-host[data-decoded="true"]',
+          ) !== null,
+      );
+    await expect.poll(drawn).toBe(true);
+    network.online = false;
+    await page.reload();
+    await expect.poll(() => viewerTitle(page)).toBe(picture);
+    await expect.poll(drawn).toBe(true);
+    expect(await pathOf(page)).toBe(routes.gallery1);
   });
 });
