@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
@@ -36,7 +36,11 @@ export const StackPage = memo(function StackPage({
   const element = useRef<HTMLElement>(null);
   const { entry, motion } = rendered;
   usePageFocus(element, state === 'top', arrived);
-  const info = useMemo(() => ({ key: entry.key, isTop: state === 'top' }), [entry.key, state]);
+  // The page's own views hear that it was covered or uncovered just after the frame that shows
+  // it: redrawn in that frame (a whole dashboard, say), they would hold the tap's answer back.
+  // The page itself takes no taps while covered from the first frame on (`inert` below).
+  const isTop = useDeferredValue(state === 'top');
+  const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -56,17 +60,21 @@ export const StackPage = memo(function StackPage({
   const [shown, setShown] = useState(state === 'top');
   if (state === 'top' && !shown) setShown(true);
 
-  const content = (
-    <StackEntryProvider info={info}>
-      <ErrorBoundary
-        onError={onError}
-        fallback={(error, retry) => (
-          <ScreenFailure screen={entry.route.screen} error={error} onRetry={retry} />
-        )}
-      >
-        {entry.route.render()}
-      </ErrorBoundary>
-    </StackEntryProvider>
+  // Redrawn only for a new entry or once the views hear of the new state, not with the page itself.
+  const content = useMemo(
+    () => (
+      <StackEntryProvider info={info}>
+        <ErrorBoundary
+          onError={onError}
+          fallback={(error, retry) => (
+            <ScreenFailure screen={entry.route.screen} error={error} onRetry={retry} />
+          )}
+        >
+          {entry.route.render()}
+        </ErrorBoundary>
+      </StackEntryProvider>
+    ),
+    [info, entry.route, onError],
   );
   if (entry.kind === 'overlay') {
     return (
