@@ -10,6 +10,7 @@ import {
 } from './enginePage.ts';
 import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 import { DownloadFolder } from './downloadFolder.ts';
+import { completeActivation, watchActivation } from './keyActivation.ts';
 import { recordErrors, takeErrors } from './pageErrors.ts';
 
 function firefoxPath(): string {
@@ -121,7 +122,12 @@ export class FirefoxPage extends DriverPage {
   }
 
   async press(key: string): Promise<void> {
+    // Its remote agent's Enter and Space activate no button (keyActivation.ts).
+    const activating = key === 'Enter' || key === ' ';
+    if (activating) await this.#page.evaluate(watchActivation, key);
     await this.#page.keyboard.press(key as Parameters<Page['keyboard']['press']>[0]);
+    // A press that leaves the page has no button left to complete.
+    if (activating) await this.#page.evaluate(completeActivation).catch(() => undefined);
   }
 
   protected async resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void> {
@@ -150,6 +156,10 @@ export class FirefoxPage extends DriverPage {
 
   download(action: () => Promise<void>, options: WaitOptions = {}): Promise<DownloadedFile> {
     return this.#downloads.catch(action, options.timeoutMs);
+  }
+
+  downloadNames(action: () => Promise<void>, quietMs: number, options: WaitOptions = {}): Promise<string[]> {
+    return this.#downloads.collect(action, quietMs, options.timeoutMs);
   }
 
   async pageErrors(): Promise<string[]> {

@@ -58,4 +58,35 @@ describe('the page a journey drives', () => {
       await configured.close();
     }
   });
+
+  it.each(['Enter', ' '])(
+    'presses a focused button with %j once, and not where the page prevents the key',
+    async (key) => {
+      await page.open('/?ads=nointerstitial');
+      const clicksAfterPress = async (prevented: boolean) => {
+        await page.evaluate((prevented) => {
+          const button = document.createElement('button');
+          button.className = 'probe';
+          button.dataset['clicks'] = '0';
+          button.addEventListener(
+            'click',
+            () => (button.dataset['clicks'] = `${Number(button.dataset['clicks']) + 1}`),
+          );
+          if (prevented) button.addEventListener('keydown', (event) => event.preventDefault());
+          document.body.append(button);
+          button.focus();
+        }, prevented);
+        await page.press(key);
+        // A click comes at once if at all; a moment more would show a second one.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return page.evaluate(() => {
+          const button = document.querySelector<HTMLElement>('button.probe');
+          button?.remove();
+          return Number(button?.dataset['clicks']);
+        });
+      };
+      expect(await clicksAfterPress(false)).toBe(1);
+      expect(await clicksAfterPress(true)).toBe(0);
+    },
+  );
 });
