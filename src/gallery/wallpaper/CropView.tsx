@@ -19,6 +19,8 @@ export interface CropFrame {
   readonly cropSize: CropSize | undefined;
   /** The largest frame that fits, measured before the handle resized it. */
   readonly largest: CropSize | undefined;
+  /** The area it framed, in the picture's pixels. */
+  readonly area: Area;
 }
 
 export interface CropViewProps {
@@ -114,6 +116,9 @@ export default function CropView({
                 objectFit="contain"
                 showGrid={false}
                 {...(cropSize ? { cropSize } : {})}
+                // The position alone would be clamped by sizes measured before the picture is laid
+                // out again; the library restores the framed area itself once it has the sizes.
+                {...(initialFrame ? { initialCroppedAreaPixels: initialFrame.area } : {})}
                 onCropChange={setCrop}
                 onZoomChange={setZoom}
                 onCropSizeChange={(size) => {
@@ -143,7 +148,8 @@ export default function CropView({
             type="button"
             className="qf-fab qf-fab-wide qf-crop-button ion-activatable"
             onClick={() => {
-              if (pixels.current) onCrop(pixels.current, { crop, zoom, cropSize, largest });
+              const area = pixels.current;
+              if (area) onCrop(area, { crop, zoom, cropSize, largest, area });
             }}
           >
             <Icon icon={toolkitGlyphs.crop} />
