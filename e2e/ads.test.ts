@@ -87,31 +87,6 @@ describe('interstitials and banners in a phone-sized browser', () => {
       await expect.poll(() => stack(page)).toEqual({ top: gallery1, pages: 2 });
     });
 
-    it('keep the keyboard inside: Tab cycles the ad, keys reach nothing behind it, Enter closes it', async () => {
-      const page = await start(withAds('/', readyFirst));
-      await nativeAd(page).waitFor();
-      await openTile(page, 'Gallery  1');
-      await interstitial(page).waitFor();
-      const focusInAd = () =>
-        page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-label="Test ad"]'));
-      for (let press = 0; press < 6; press++) {
-        await page.keyboard.press(press % 2 ? 'Shift+Tab' : 'Tab');
-        expect(await focusInAd()).toBe(true);
-      }
-      // The page behind takes neither the pointer nor the keys.
-      const behind = await page.evaluate(() =>
-        [...document.body.children]
-          .filter((element) => !element.matches('[aria-label="Test ad"]'))
-          .every((element) => (element as HTMLElement).inert),
-      );
-      expect(behind).toBe(true);
-      await page.keyboard.press('/');
-      await page.keyboard.press('Enter');
-      await expect.poll(() => interstitial(page).count()).toBe(0);
-      await expect.poll(() => stack(page)).toEqual({ top: gallery1, pages: 2 });
-      expect(await topPage(page).locator('.qf-search-overlay[data-open="true"]').count()).toBe(0);
-    });
-
     it('that fail to show let the gallery open', async () => {
       const page = await start(withAds('/', readyFirst, 'showfail'));
       await nativeAd(page).waitFor();

@@ -63,31 +63,6 @@ describe('the layout of the screens in a phone-sized browser', () => {
     }
     await expect(onScreen(0)).resolves.toBe(false);
   });
-
-  it('sets snack bars above the banner bar under the viewer', async () => {
-    const { page } = phone;
-    await phone.open(`${routes.gallery1}?ads=nointerstitial`);
-    await page.locator('.qf-tile[data-index="3"]').tap();
-    await page.locator('.qf-viewer-appbar h1').waitFor();
-    const banner = page.locator('.qf-viewer .qf-bottom-slot');
-    await expect
-      .poll(() => banner.evaluate((slot) => slot.getBoundingClientRect().height))
-      .toBeGreaterThan(40);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.locator('.qf-crop-view .reactEasyCrop_CropArea').waitFor();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await page.locator('dialog.qf-location-dialog[open]').getByRole('button', { name: 'Home screen' }).tap();
-    const toast = page.locator('ion-toast', { hasText: 'Saved as wallpaper.png' });
-    const placement = () =>
-      toast.evaluate((element) => {
-        const shown = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
-        const slot = document.querySelector('.qf-viewer .qf-bottom-slot')?.getBoundingClientRect();
-        return shown && slot ? Math.round(slot.top - shown.bottom) : NaN;
-      });
-    await toast.waitFor();
-    await page.waitForTimeout(600);
-    await expect.poll(placement).toBeGreaterThanOrEqual(0);
-  });
 });
 
 describe('the files beside the page', () => {

@@ -58,7 +58,10 @@ describe('the rate prompt', () => {
     await expect.poll(() => new URL(phone.page.url()).pathname).toBe(aboutRoute);
   });
 
-  it('shows the consent form first, once the app has its screen, and the due rate dialog only after it', async () => {
+  // The order of the two dialogs is a journey in every engine (e2e/journeys/startUp.test.ts); the
+  // moment the form first appears is seen only by a script that runs before the app's own, which
+  // WebKitWebDriver cannot add.
+  it('shows the consent form only once the app has replaced the prerendered screen', async () => {
     await phone.open('/');
     await phone.page.clock.setSystemTime(firstStart.getTime() + DAY_MS + 60_000);
     // Notes, the moment the form is first in the page, whether the launch view is still there.
@@ -71,15 +74,9 @@ describe('the rate prompt', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await phone.open('/?ads=eea');
-    const consentForm = phone.page.getByRole('dialog', { name: 'Test consent form' });
-    await consentForm.waitFor();
+    await phone.page.getByRole('dialog', { name: 'Test consent form' }).waitFor();
     expect(
       await phone.page.evaluate(() => (window as { launchViewAtConsent?: boolean[] }).launchViewAtConsent),
     ).toEqual([false]);
-    await phone.page.waitForTimeout(1000);
-    await expect(rateDialog().count()).resolves.toBe(0);
-    await consentForm.getByRole('button', { name: 'Consent', exact: true }).click();
-    await rateDialog().waitFor({ state: 'visible' });
-    await expect(consentForm.count()).resolves.toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { chromiumPath, quietChromiumFlags } from '../support/chromium.ts';
 import {
   engineAbilities,
@@ -9,7 +9,7 @@ import {
   type UserSettings,
   type WaitOptions,
 } from './enginePage.ts';
-import { addressOf, DriverPage, phoneViewport } from './driverPage.ts';
+import { addressOf, DriverPage, phoneViewport, sleep } from './driverPage.ts';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
@@ -163,6 +163,33 @@ export class ChromiumPage extends DriverPage {
       name: download.suggestedFilename(),
       bytes: new Uint8Array(await readFile(await download.path())),
     };
+  }
+
+  async downloadNames(
+    action: () => Promise<void>,
+    quietMs: number,
+    options: WaitOptions = {},
+  ): Promise<string[]> {
+    const downloads: Download[] = [];
+    let lastAt = Date.now();
+    const onDownload = (download: Download) => {
+      downloads.push(download);
+      lastAt = Date.now();
+    };
+    this.#page.on('download', onDownload);
+    try {
+      await action();
+      const deadline = Date.now() + (options.timeoutMs ?? 10_000);
+      while (downloads.length === 0 || Date.now() - lastAt < quietMs) {
+        if (Date.now() > deadline) throw new Error('No download came to rest');
+        await sleep(100);
+      }
+    } finally {
+      this.#page.off('download', onDownload);
+    }
+    // Each is whole once its file is written.
+    await Promise.all(downloads.map((download) => download.path()));
+    return downloads.map((download) => download.suggestedFilename());
   }
 
   pageErrors = async (): Promise<string[]> => [...this.#errors];

@@ -50,6 +50,32 @@ export class DownloadFolder {
     throw new Error(`No download arrived in ${this.path}`);
   }
 
+  /**
+   * The names of every file that arrived from `action` on, once at least one has and the folder has
+   * held still, with no partial file in it, for `quietMs`; the files are taken away.
+   */
+  async collect(action: () => Promise<void>, quietMs: number, timeoutMs = 10_000): Promise<string[]> {
+    const before = new Set(await readdir(this.path));
+    await action();
+    const deadline = Date.now() + timeoutMs;
+    let seen = '';
+    let stillSince = Date.now();
+    while (Date.now() < deadline) {
+      const arrived = (await readdir(this.path)).filter((name) => !before.has(name)).sort();
+      const sizes = await Promise.all(arrived.map(async (name) => (await stat(join(this.path, name))).size));
+      const now = JSON.stringify([arrived, sizes]);
+      if (now !== seen) [seen, stillSince] = [now, Date.now()];
+      const final = await this.#files();
+      const whole = arrived.length > 0 && arrived.every((name) => final.includes(name));
+      if (whole && Date.now() - stillSince >= quietMs) {
+        await Promise.all(arrived.map((name) => rm(join(this.path, name))));
+        return arrived;
+      }
+      await sleep(100);
+    }
+    throw new Error(`No download came to rest in ${this.path}`);
+  }
+
   remove(): Promise<void> {
     return rm(this.path, { recursive: true, force: true });
   }

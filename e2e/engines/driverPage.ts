@@ -61,6 +61,11 @@ export abstract class DriverPage implements EnginePage {
   abstract type(text: string): Promise<void>;
   abstract screenshot(): Promise<Uint8Array>;
   abstract download(action: () => Promise<void>, options?: WaitOptions): Promise<DownloadedFile>;
+  abstract downloadNames(
+    action: () => Promise<void>,
+    quietMs: number,
+    options?: WaitOptions,
+  ): Promise<string[]>;
   abstract pageErrors(): Promise<string[]>;
   abstract close(): Promise<void>;
   protected abstract resizeViewport(size: { readonly width: number; readonly height: number }): Promise<void>;

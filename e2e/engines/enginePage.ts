@@ -115,6 +115,8 @@ export interface EnginePage {
   screenshot(): Promise<Uint8Array>;
   /** Runs `action` and answers the file it made the page download. */
   download(action: () => Promise<void>, options?: WaitOptions): Promise<DownloadedFile>;
+  /** Runs `action` and answers the names of all the files it made the page download, once none has come for `quietMs`. */
+  downloadNames(action: () => Promise<void>, quietMs: number, options?: WaitOptions): Promise<string[]>;
   /**
    * The messages of uncaught errors and unhandled rejections of the pages loaded so far, in order.
    * (WebKitGTK's driver reports none, so there a listener in each loaded page records them from its load on.)

@@ -257,6 +257,16 @@ export class WebKitPage extends DriverPage {
     return file;
   }
 
+  async downloadNames(
+    action: () => Promise<void>,
+    quietMs: number,
+    options: WaitOptions = {},
+  ): Promise<string[]> {
+    const names = await this.#downloads.collect(action, quietMs, options.timeoutMs);
+    await fitWindow(this.#driver);
+    return names;
+  }
+
   async pageErrors(): Promise<string[]> {
     await this.#beforeLeaving();
     return [...this.#errors];

@@ -59,3 +59,39 @@ export async function openViewer(page: EnginePage, index: number, title: string,
   // The flying picture takes every touch until it has landed.
   await page.waitFor(() => document.querySelector('.qf-flight') === null);
 }
+
+/** Closes every snack bar on screen. */
+export const dismissSnackBars = (page: EnginePage): Promise<void> =>
+  page.evaluate(async () => {
+    await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
+  });
+
+/**
+ * Where the snack bar stands in the viewer once it has come to rest: whether it overlaps the action
+ * column (the controls it reports on), and whether it stays above the banner bar. Undefined while
+ * no snack bar is drawn or it is still moving in.
+ */
+export const snackBarInViewer = (
+  page: EnginePage,
+): Promise<{ overActions: boolean; aboveBanner: boolean } | undefined> =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    if (!wrapper || wrapper.getAnimations().some((animation) => animation.playState === 'running'))
+      return undefined;
+    const shown = wrapper.getBoundingClientRect();
+    const actions = document.querySelector('.qf-viewer-actions')?.getBoundingClientRect();
+    const banner = document.querySelector('.qf-viewer .qf-bottom-slot')?.getBoundingClientRect();
+    if (shown.height === 0 || !actions || !banner) return undefined;
+    const overActions =
+      shown.left < actions.right &&
+      actions.left < shown.right &&
+      shown.top < actions.bottom &&
+      actions.top < shown.bottom;
+    return { overActions, aboveBanner: shown.bottom <= banner.top + 0.5 };
+  });
+
+/** The browser becomes one that cannot share files, so the app falls back to a download. */
+export const withoutWebShare = (page: EnginePage): Promise<void> =>
+  page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });

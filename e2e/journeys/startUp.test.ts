@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shellTexts } from '../../src/app/texts.ts';
 import { launchEngine, sharedEnginePage } from '../engines/engine.ts';
+import { sleep } from '../engines/driverPage.ts';
 import { routes, snackBarMessages, stack, titleText } from './screens.ts';
 
 describe('start-up', () => {
@@ -17,6 +18,30 @@ describe('start-up', () => {
       Object.keys(localStorage).filter((key) => /launchNoticeShown|licenseAgreementAccepted/.test(key)),
     );
     expect(flags).toEqual([]);
+  });
+});
+
+describe('a start on a day the rate prompt is due, with consent to ask', () => {
+  const page = sharedEnginePage();
+
+  it("shows the consent form first, over the app's own screen, and the rate dialog only once it is answered", async () => {
+    await page.open('/?ads=nointerstitial');
+    // The minimum date that the first start stored has passed.
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000)),
+    );
+    await page.open('/?ads=eea');
+    const consentForm = { role: 'dialog', name: 'Test consent form' };
+    const rateDialog = { css: 'ion-alert' };
+    await page.drawn(consentForm);
+    // Over the app's own screen, which takes taps, not over the prerendered one.
+    expect(await page.count({ css: '#launch' })).toBe(0);
+    await sleep(1000);
+    expect(await page.count(rateDialog)).toBe(0);
+    await page.tap({ role: 'button', name: 'Consent', within: '.qf-test-consent' });
+    await page.drawn(rateDialog);
+    expect(await page.count(consentForm)).toBe(0);
+    expect(await page.evaluate(() => document.querySelector('ion-alert')?.textContent)).toContain('Rate app');
   });
 });
 

@@ -1,11 +1,20 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
+import { shareFailedBecause, shareSavedText } from '../../src/gallery/share/texts.ts';
 import { wallpaperSavedText } from '../../src/gallery/wallpaper/texts.ts';
 import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
 import type { EngineName, EnginePage } from '../engines/enginePage.ts';
+import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
-import { openViewer as openViewerOn, snackBarMessages, viewerTitle } from './screens.ts';
+import {
+  dismissSnackBars,
+  openViewer as openViewerOn,
+  snackBarInViewer,
+  snackBarMessages,
+  viewerTitle,
+  withoutWebShare,
+} from './screens.ts';
 
 const pictures = gallery1Pictures().items;
 const keptIn: Readonly<Record<EngineName, 'private files' | 'memory'>> = {
@@ -73,10 +82,10 @@ describe('the crop view, the wallpaper and sharing', () => {
     expect(kept).toBe(keptIn[engineUnderTest()] === 'memory' ? 'memory' : file.bytes.length);
   });
 
-  it('hands the cropped picture over at every location, every time, and says so each time', async () => {
+  it('hands the cropped picture over at every location, every time, and says so each time clear of the controls', async () => {
     await openViewer(page, 8);
     const dialog = 'dialog.qf-location-dialog[open]';
-    for (const location of ['Home screen', 'Lock screen', 'Both']) {
+    for (const location of ['Home screen', 'Lock screen', 'Both', 'Home screen']) {
       await page.tap({ role: 'button', name: 'SET AS WALLPAPER' });
       await page.drawn({ css: '.qf-crop-view .reactEasyCrop_CropArea' });
       await page.tap({ role: 'button', name: 'Crop and set as wallpaper' });
@@ -84,20 +93,78 @@ describe('the crop view, the wallpaper and sharing', () => {
       const file = await page.download(() => page.tap({ role: 'button', name: location, within: dialog }));
       expect(file.name).toBe('wallpaper.png');
       await expect.poll(() => snackBarMessages(page)).toEqual([wallpaperSavedText('wallpaper.png')]);
-      await page.evaluate(async () => {
-        await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
-      });
+      await expect.poll(() => snackBarInViewer(page)).toEqual({ overActions: false, aboveBanner: true });
+      await dismissSnackBars(page);
     }
   });
 
-  it('downloads the picture under its file name where the browser cannot share files', async () => {
-    await openViewer(page, 0);
+  it('shares the picture on screen as a file with its own name, type and bytes', async () => {
+    await openViewer(page, 14);
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      const shared: { name: string; type: string; bytes: number[] }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data?: ShareData) => {
+          for (const file of data?.files ?? []) {
+            shared.push({
+              name: file.name,
+              type: file.type,
+              bytes: [...new Uint8Array(await file.arrayBuffer())],
+            });
+          }
+        },
+      });
     });
+    await page.tap({ role: 'button', name: 'Share' });
+    const [file] = await page.waitFor(() => {
+      const files = (window as unknown as { sharedFiles: { name: string; type: string; bytes: number[] }[] })
+        .sharedFiles;
+      return files.length > 0 ? files : undefined;
+    });
+    const picture = pictures[14];
+    expect([file?.name, file?.type]).toEqual([picture?.fileName, 'image/jpeg']);
+    expect(picture?.fileName).toBe('Image (1).jpeg');
+    expect(sha256(new Uint8Array(file?.bytes ?? []))).toBe(sha256(await originalOf(picture?.image ?? '')));
+    await expect.poll(() => page.count({ css: 'ion-loading' })).toBe(0);
+    expect(await snackBarMessages(page)).toEqual([]);
+  });
+
+  it('downloads the picture under its file name where the browser cannot share files, and says so clear of the controls', async () => {
+    await openViewer(page, 0);
+    await withoutWebShare(page);
     const file = await page.download(() => page.tap({ role: 'button', name: 'Share' }));
     expect(file.name).toBe(pictures[0]?.fileName);
     expect(sha256(file.bytes)).toBe(sha256(await originalOf(pictures[0]?.image ?? '')));
     await expect.poll(() => page.count({ css: 'ion-loading' })).toBe(0);
+    await expect.poll(() => snackBarMessages(page)).toEqual([shareSavedText(pictures[0]?.fileName ?? '')]);
+    await expect.poll(() => snackBarInViewer(page)).toEqual({ overActions: false, aboveBanner: true });
+    await dismissSnackBars(page);
+  });
+});
+
+describe('sharing without the network', () => {
+  const page = sharedEnginePage();
+  let network: SwitchableNetwork;
+  beforeAll(async () => {
+    network = await SwitchableNetwork.start(appUrl);
+  });
+  afterAll(async () => {
+    await network.close();
+  });
+
+  it('says that sharing needs the network, and that the device is offline', async () => {
+    // Installed first: the app's own code then comes from its service worker, as it would for a person offline.
+    await page.open(`${network.origin}/?ads=nointerstitial`);
+    await page.waitFor(() => navigator.serviceWorker.controller !== null, undefined, { timeoutMs: 30_000 });
+    await openViewerOn(page, 2, pictures[2]?.title ?? '', network.origin);
+    network.online = false;
+    await page.tap({ role: 'button', name: 'Share' });
+    await expect.poll(() => snackBarMessages(page)).toEqual([shareFailedBecause.offline]);
+    await dismissSnackBars(page);
   });
 });
