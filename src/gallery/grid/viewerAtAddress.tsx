@@ -13,6 +13,9 @@ const viewer = loadedScreen(() => import('./ReopenedViewer.tsx').then((module) =
 export function galleryPageAt(config: GalleryConfig, query: URLSearchParams): AppRouteSpec | undefined {
   const index = pictureInQuery(query, config.pictures.items.length);
   if (index === undefined) return undefined;
+  // Asked for as the page is built, not once drawn: a reload has nothing else to show meanwhile.
+  // A failure is met again, and reported, when the page mounts.
+  viewer.load().catch(() => undefined);
   return {
     address: pictureAddress(config.route, index),
     route: { closedByEscape: true, render: () => <viewer.Screen gallery={config} index={index} /> },
