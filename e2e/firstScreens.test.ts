@@ -92,28 +92,41 @@ describe('first screens in the page itself', () => {
       // The app's own code is held back until the tap is in; the page's small first script is not.
       let releaseApp = () => {};
       const appArrives = new Promise<void>((resolve) => (releaseApp = resolve));
+      const asked: string[] = [];
       phone = await launchPhone({
         beforeOpen: async (context) => {
           await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
             await appArrives;
             await route.continue();
           });
+          context.on('request', (request) => asked.push(new URL(request.url()).pathname));
         },
       });
       const { page: tab } = phone;
       // Neither "load" nor DOMContentLoaded comes before the app's module script.
       await tab.goto(path, { waitUntil: 'commit' });
       const launch = tab.locator('#launch');
+      const shown = launch.locator('section.qf-page[data-state="top"]');
       await expect.poll(() => launch.getAttribute('inert')).toBeNull();
       const pressed = launch.locator(tile).nth(index);
       await pressed.tap();
       expect(await pressed.getAttribute('data-kept-tap')).not.toBeNull();
-      // The press stays drawn while the app is on its way.
-      expect(
-        await pressed.evaluate((element) => Number(getComputedStyle(element, '::before').opacity)),
-      ).toBeGreaterThan(0);
-      await launch
-        .locator(tile)
+      if (opens) {
+        // The gallery the tile opens is shown at once, its pictures on their way, before the app runs.
+        expect(await shown.getAttribute('data-route')).toBe(opens);
+        await expect.poll(() => shown.locator('.qf-tile').count()).toBe(15);
+        await expect
+          .poll(() => asked.filter((asset) => asset.startsWith('/pictures/photogallery_1618594202')).length)
+          .toBeGreaterThan(1);
+      } else {
+        // The press stays drawn while the app is on its way.
+        expect(
+          await pressed.evaluate((element) => Number(getComputedStyle(element, '::before').opacity)),
+        ).toBeGreaterThan(0);
+      }
+      // A later tap, on whatever the launch view shows now, changes nothing.
+      await shown
+        .locator('.qf-tile, .qf-gallery-tile')
         .nth(index + 1)
         .tap();
 
@@ -122,6 +135,7 @@ describe('first screens in the page itself', () => {
       if (opens) {
         await expect.poll(() => page(phone as Phone, 'top').getAttribute('data-route')).toBe(opens);
         expect(await tab.locator('section.qf-page').count()).toBe(2);
+        expect(await tab.locator('.qf-viewer-appbar').count()).toBe(0);
       } else {
         await expect
           .poll(() => tab.locator('.qf-viewer-appbar h1').textContent())

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { fontPreloads, routePageHtml, urgentPicturePreloads, type PageFont } from './pageHtml.ts';
+import { fontPreloads, routePageHtml, topPageOf, urgentPicturePreloads, type PageFont } from './pageHtml.ts';
 import { pageFileOf } from './prerenderPlugin.ts';
 
 const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'" />`;
@@ -89,6 +89,21 @@ describe("a route's page", () => {
     );
   });
 
+  it('keeps the screens a tap opens in templates of the launch view, their pictures not asked for', () => {
+    const gallery = `<section class="qf-page" data-state="top">${picture('high', 'g')}</section>`;
+    const html = routePageHtml(template, {
+      screen: `<div class="qf-stack">${picture('high', 'a')}</div>`,
+      styleSheets: [],
+      scripts: [],
+      answers: [{ route: '/photogallery_1', page: gallery, styles: ['.qf-gallery-grid{display:grid}'] }],
+    });
+    const launch = html.slice(html.indexOf('<div id="launch"'), html.indexOf('<div id="root"'));
+    expect(launch).toContain(
+      `<template data-answers="/photogallery_1"><style>.qf-gallery-grid{display:grid}</style>${gallery}</template>`,
+    );
+    expect(html.slice(0, html.indexOf('</head>'))).not.toContain('/pictures/g-');
+  });
+
   it('keeps a screen whose text holds replacement patterns as it is', () => {
     const html = routePageHtml(template, { screen: '<p>$& $1</p>', styleSheets: [], scripts: [] });
     expect(html).toContain('<p>$& $1</p>');
@@ -98,6 +113,23 @@ describe("a route's page", () => {
     expect(() =>
       routePageHtml('<html><head></head><body></body></html>', { screen: '', styleSheets: [], scripts: [] }),
     ).toThrow(/launch view/);
+  });
+});
+
+describe('the page on top of a first screen', () => {
+  const page = (state: string, content: string) =>
+    `<section class="qf-page" data-route="/r" data-state="${state}">${content}</section>`;
+
+  it('is the whole top page, sections inside it included', () => {
+    const top = page('top', '<section class="qf-part">a</section><p>b</p>');
+    expect(topPageOf(`<div class="qf-stack">${page('covered', '')}${top}</div><div>after</div>`)).toBe(top);
+  });
+
+  it.each([
+    ['no page on top', `<div class="qf-stack">${page('covered', '')}</div>`],
+    ['a top page left open', '<div class="qf-stack"><section class="qf-page" data-state="top"><p>b</p>'],
+  ])('is refused for a screen with %s', (_case, screen) => {
+    expect(() => topPageOf(screen)).toThrow(/on top/);
   });
 });
 

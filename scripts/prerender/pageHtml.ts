@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { answersAttribute } from '../../src/platform/splash/keptLaunchTap.ts';
 import { LAUNCH_VIEW_ID, PRERENDERED_ATTRIBUTE } from '../../src/platform/splash/launchScreen.ts';
 
 /** The launch view of index.html: shown until the app's root view is attached. */
@@ -16,8 +17,20 @@ export interface RoutePage {
   readonly tapKeeper?: { readonly code: string; readonly preload: readonly string[] };
   /** The text of the template's own style sheets, by address: written into the page in their place. */
   readonly inlineStyles?: ReadonlyMap<string, string>;
+  /**
+   * Screens a tap on the first screen opens, each the top page of its own first screen with the
+   * style sheets it needs: kept in the page for the tap keeper to show at once.
+   */
+  readonly answers?: readonly ScreenAnswer[];
   /** The fonts the app ships, with their built files; the page declares and preloads those its screen names. */
   readonly fonts?: readonly PageFont[];
+}
+
+/** A screen kept in a page to show at a tap: its route, its page's markup and that page's styles. */
+export interface ScreenAnswer {
+  readonly route: string;
+  readonly page: string;
+  readonly styles: readonly string[];
 }
 
 /** A shipped font variant and the address of its built file. */
@@ -77,6 +90,26 @@ export function urgentPicturePreloads(screen: string): string[] {
   });
 }
 
+/** The markup of the page on top of a first screen's stack (its last page). */
+export function topPageOf(screen: string): string {
+  const top = /<section class="qf-page"[^>]*\sdata-state="top"/.exec(screen);
+  if (!top) throw new Error('The screen has no page on top.');
+  const tags = /<section[\s>]|<\/section>/g;
+  tags.lastIndex = top.index + 1;
+  let depth = 1;
+  for (let tag = tags.exec(screen); tag; tag = tags.exec(screen)) {
+    depth += tag[0] === '</section>' ? -1 : 1;
+    if (depth === 0) return screen.slice(top.index, tags.lastIndex);
+  }
+  throw new Error('The page on top of the screen is not closed.');
+}
+
+/** A screen kept for the tap keeper: inert until it is shown, its pictures fetched only then. */
+function answerTemplate(answer: ScreenAnswer): string {
+  const styles = answer.styles.map((text) => `<style>${inElement(text, 'style')}</style>`).join('');
+  return `<template ${answersAttribute}="${answer.route}">${styles}${answer.page}</template>`;
+}
+
 /** Text for an element of the page, which a closing tag inside it would end early. */
 function inElement(text: string, tag: string): string {
   if (text.toLowerCase().includes(`</${tag}`)) throw new Error(`The text for a <${tag}> closes it.`);
@@ -131,6 +164,7 @@ export function routePageHtml(template: string, page: RoutePage): string {
     .replace('</head>', () => `${head.map((line) => `  ${line}\n`).join('')}</head>`)
     .replace(
       launchView,
-      () => `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}</div>`,
+      () =>
+        `<div id="${LAUNCH_VIEW_ID}" ${PRERENDERED_ATTRIBUTE} inert>${page.screen}${(page.answers ?? []).map(answerTemplate).join('')}</div>`,
     );
 }

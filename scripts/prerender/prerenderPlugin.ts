@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type { FirstScreen } from '../../src/app/prerender/firstScreens.tsx';
 import type { FontVariant } from '../../src/platform/fonts/fontLoader.ts';
-import { routePageHtml, type PageFont } from './pageHtml.ts';
+import { routePageHtml, topPageOf, type PageFont, type ScreenAnswer } from './pageHtml.ts';
 
 /** The server side of the app: draws each route's first screen (see its module). */
 const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
@@ -111,7 +111,16 @@ export function prerenderPlugin(): Plugin {
         };
         const fonts = builtFonts(bundle, catalogue.shippedFonts);
         const inlineStyles = builtStyleSheets(bundle);
-        for (const screen of await entry.firstScreens()) {
+        const screens = await entry.firstScreens();
+        const answerOf = (route: string): ScreenAnswer => {
+          const shown = screens.find((screen) => screen.path === route);
+          if (!shown) throw new Error(`No first screen was drawn for ${route}.`);
+          const styles = shown.lazyModules
+            .flatMap((module) => chunkFiles(bundle, root, module).styleSheets)
+            .map((href) => inlineStyles.get(href) ?? '');
+          return { route, page: topPageOf(shown.html), styles };
+        };
+        for (const screen of screens) {
           const linked = screen.lazyModules.map((module) => chunkFiles(bundle, root, module));
           const tapped = screen.tapModules.map((module) => chunkFiles(bundle, root, module));
           const html = routePageHtml(template, {
@@ -123,6 +132,7 @@ export function prerenderPlugin(): Plugin {
               code: keeperCode ?? '',
               preload: [...new Set(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts]))],
             },
+            answers: screen.answers.map(answerOf),
             fonts,
           });
           await writeFile(join(outDir, pageFileOf(screen.path)), html);

@@ -17,6 +17,8 @@ export interface FirstScreen {
   readonly lazyModules: readonly string[];
   /** Source files whose code a tap on the screen goes on to need: the screen it opens. */
   readonly tapModules: readonly string[];
+  /** Routes whose first screens the page keeps, to show at once when a tap opens one. */
+  readonly answers: readonly string[];
 }
 
 type ModuleKind = ComponentModule['kind'];
@@ -34,6 +36,9 @@ const tapScreens: Partial<Record<ModuleKind, readonly string[]>> = {
   gallery: ['src/gallery/viewer/PhotoViewerScreen.tsx'],
 };
 
+/** The kinds of screen a tap on a screen opens whose first screens its page keeps: the dashboard's galleries. */
+const answerKinds: Partial<Record<ModuleKind, ModuleKind>> = { dashboard: 'gallery' };
+
 async function markupOf(stream: NodeJS.ReadableStream): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of stream.pipe(new PassThrough())) chunks.push(Buffer.from(chunk as Uint8Array));
@@ -41,7 +46,7 @@ async function markupOf(stream: NodeJS.ReadableStream): Promise<string> {
 }
 
 /** Draws the app's root view at one address, as the app draws it when its root view is attached. */
-async function firstScreen(path: string, kind: ModuleKind): Promise<FirstScreen> {
+async function firstScreen(path: string, kind: ModuleKind, answers: readonly string[]): Promise<FirstScreen> {
   const lazy = lazyScreens[kind];
   await lazy?.load();
   const services = createAppServices(appConfig(), {
@@ -68,6 +73,7 @@ async function firstScreen(path: string, kind: ModuleKind): Promise<FirstScreen>
     html: await markupOf(prelude),
     lazyModules: lazy ? [lazy.module] : [],
     tapModules: tapScreens[kind] ?? [],
+    answers,
   };
 }
 
@@ -80,5 +86,7 @@ export function firstScreens(): Promise<FirstScreen[]> {
   const routes = [...routeTable(config)];
   const initial = routes.find(([route]) => route === config.initialRoute)?.[1];
   const pages = [...(initial ? [['/', initial] as const] : []), ...routes];
-  return Promise.all(pages.map(([path, module]) => firstScreen(path, module.kind)));
+  const answersOf = (kind: ModuleKind) =>
+    routes.filter(([, module]) => module.kind === answerKinds[kind]).map(([route]) => route);
+  return Promise.all(pages.map(([path, module]) => firstScreen(path, module.kind, answersOf(module.kind))));
 }

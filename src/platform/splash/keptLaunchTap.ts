@@ -13,6 +13,12 @@ export interface KeptTap {
 export const keptTapAttribute = 'data-kept-tap';
 /** Dispatched on the launch view when a tap has been kept. */
 export const keptTapEvent = 'launchtapkept';
+/** On a control of the first screen: the route of the screen it opens. */
+export const opensAttribute = 'data-opens';
+/** On a <template> of the launch view: the route whose first screen it holds, drawn at build time. */
+export const answersAttribute = 'data-answers';
+/** Set on the launch view once it shows the screen a kept tap opens: that screen's route. */
+export const answeredAttribute = 'data-answered';
 const actionable = 'button, a[href], [role="button"]';
 
 /** The tap kept on the launch view, if any (and if it reads as one). */

@@ -104,3 +104,91 @@ describe('taps on the prerendered first screen', () => {
     expect(keptTapOf(element)).toBeUndefined();
   });
 });
+
+describe('a tap on the prerendered first screen that opens a screen the page holds', () => {
+  const route = '/photogallery_1';
+  const opener = `<button class="qf-card qf-press" data-opens="${route}">Gallery  1</button>`;
+  const page = (where: string, state: string, content: string) =>
+    `<section class="qf-page" data-route="${where}" data-state="${state}">${content}</section>`;
+  const gallery = page(
+    route,
+    'top',
+    '<img src="/pictures/1.webp" alt=""><img src="/pictures/2.webp" alt="">',
+  );
+  const firstScreen =
+    `<div id="launch" data-prerendered inert><div class="qf-stack">${page('/dashboard', 'top', opener)}</div>` +
+    `<template data-answers="${route}"><style>.qf-gallery{}</style>${gallery}</template></div>`;
+  const launchPage = (state: string) => launch()?.querySelector(`section[data-state="${state}"]`);
+
+  /** The app's view: its tile pushes the gallery's address; its gallery page comes when `draw` is called. */
+  function appWithTile(navigates: boolean): { root: HTMLElement; draw(pictures: number): void } {
+    const root = document.createElement('div');
+    root.id = 'root';
+    root.innerHTML = `<div class="qf-stack">${page('/dashboard', 'top', opener)}</div>`;
+    root.querySelector('button')?.addEventListener('click', () => {
+      if (navigates) history.pushState(null, '', route);
+    });
+    const draw = (pictures: number) => {
+      const stack = root.querySelector('.qf-stack');
+      stack?.querySelector('section')?.setAttribute('data-state', 'covered');
+      stack?.insertAdjacentHTML('beforeend', page(route, 'top', '<img alt="">'.repeat(pictures)));
+    };
+    return { root, draw };
+  }
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    document.body.innerHTML = firstScreen;
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows that screen at once over the first one, which is covered and out of reach', async () => {
+    await runTapKeeper();
+    launch()?.querySelector('button')?.click();
+    expect(launchPage('top')?.getAttribute('data-route')).toBe(route);
+    expect(launchPage('top')?.querySelectorAll('img')).toHaveLength(2);
+    const covered = launchPage('covered');
+    expect([covered?.getAttribute('data-route'), covered?.hasAttribute('inert')]).toEqual([
+      '/dashboard',
+      true,
+    ]);
+    expect(covered?.getAttribute('aria-hidden')).toBe('true');
+    expect(launch()?.querySelector('style')?.textContent).toBe('.qf-gallery{}');
+    expect(launch()?.getAttribute('data-answered')).toBe(route);
+  });
+
+  it('stays over the app until the app shows the same screen with its pictures, then gives way', async () => {
+    await runTapKeeper();
+    launch()?.querySelector('button')?.click();
+    const app = appWithTile(true);
+    document.body.append(app.root);
+    const hidden = browserLaunchScreen(document).hide();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(location.pathname).toBe(route);
+    expect(launch()).not.toBeNull();
+    app.draw(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(launch()).not.toBeNull();
+    app.draw(2);
+    await hidden;
+    expect(launch()).toBeNull();
+  });
+
+  it('gives way at once when the app answers the tap with something else', async () => {
+    await runTapKeeper();
+    launch()?.querySelector('button')?.click();
+    document.body.append(appWithTile(false).root);
+    await browserLaunchScreen(document).hide();
+    expect([launch(), location.pathname]).toEqual([null, '/']);
+  });
+
+  it('shows nothing more for a control whose screen the page does not hold', async () => {
+    document.body.innerHTML = firstScreen.replace(`data-answers="${route}"`, 'data-answers="/about"');
+    await runTapKeeper();
+    launch()?.querySelector('button')?.click();
+    expect(launchPage('top')?.getAttribute('data-route')).toBe('/dashboard');
+    expect(launch()?.hasAttribute('data-answered')).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { elementOfKeptTap, keptTapEvent, keptTapOf } from './keptLaunchTap.ts';
+import { answeredAttribute, elementOfKeptTap, keptTapEvent, keptTapOf } from './keptLaunchTap.ts';
 
 /** What is on screen before the root view: the native splash on phones, the inline launch view in index.html. */
 export interface LaunchScreen {
@@ -21,11 +21,15 @@ export const keptTapWaitMs = 3000;
 const nextFrame = (window: Window) =>
   new Promise<void>((resolve) => window.requestAnimationFrame(() => resolve()));
 
-/** The pictures of the app's view that are on screen and not drawn yet. */
-function undrawnPictures(document: Document, launch: Element): HTMLImageElement[] {
+/** The pictures of the app's view (or of one of its parts) that are on screen and not drawn yet. */
+function undrawnPictures(
+  document: Document,
+  launch: Element,
+  within: ParentNode = document,
+): HTMLImageElement[] {
   const window = document.defaultView;
   if (!window) return [];
-  return [...document.images].filter((image) => {
+  return [...within.querySelectorAll('img')].filter((image) => {
     if (launch.contains(image) || (image.complete && image.naturalWidth > 0)) return false;
     const box = image.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
@@ -56,10 +60,42 @@ async function appViewDrawn(document: Document, launch: Element): Promise<void> 
 }
 
 /**
+ * The app's page of `route` once it can stand in for the same screen shown by the launch view:
+ * on top, at rest (no page transition running), with as many pictures as that screen (its code has
+ * arrived) and those on screen decoded, for at most `pictureWaitMs`. It gives up after `keptTapWaitMs`.
+ */
+async function appPageShown(document: Document, launch: Element, route: string): Promise<void> {
+  const window = document.defaultView;
+  if (!window) return;
+  const shown = launch.querySelector(`section[data-route="${route}"][data-state="top"]`);
+  const pictures = shown?.querySelectorAll('img').length ?? 0;
+  const ready = () =>
+    [...document.querySelectorAll(`section[data-route="${route}"][data-state="top"]`)].find(
+      (page) =>
+        !launch.contains(page) &&
+        !page.closest('[data-moving]') &&
+        page.querySelectorAll('img').length >= pictures,
+    );
+  const until = window.performance.now() + keptTapWaitMs;
+  let page = ready();
+  while (!page && window.performance.now() < until) {
+    await nextFrame(window);
+    page = ready();
+  }
+  if (!page) return;
+  const decoded = undrawnPictures(document, launch, page).map((image) =>
+    image.decode().catch(() => undefined),
+  );
+  const timeLimit = new Promise<void>((resolve) => window.setTimeout(resolve, pictureWaitMs));
+  await Promise.race([Promise.all(decoded), timeLimit]);
+}
+
+/**
  * The browser's launch screen is the inline launch view: the text "Quillfern", or the route's first
  * screen drawn at build time, which the app's own view then replaces in place. A tap kept on that
- * screen (see `launchTapKeeper.ts`) is played on the app's own element once the view is gone, so it
- * opens what it names through the app, as a tap there would.
+ * screen (see `launchTapKeeper.ts`) is played on the app's own element, so it opens what it names
+ * through the app, as a tap there would: once the view is gone, or, where the view already shows the
+ * screen the tap opens, under it until the app's own screen can replace it.
  */
 export function browserLaunchScreen(document: Document): LaunchScreen {
   return {
@@ -69,8 +105,18 @@ export function browserLaunchScreen(document: Document): LaunchScreen {
       if (launch.hasAttribute(PRERENDERED_ATTRIBUTE)) await appViewDrawn(document, launch);
       const tap = keptTapOf(launch);
       const element = tap && (await appElement(document, () => elementOfKeptTap(document, launch, tap)));
+      const answered = launch.getAttribute(answeredAttribute);
+      if (!element || !answered) {
+        launch.remove();
+        element?.click();
+        return;
+      }
+      // The launch view already shows what the tap opens: it stays over the app while the app opens
+      // the same screen, unless the app does something else first (an ad, a permission question).
+      const before = document.defaultView?.location.pathname;
+      element.click();
+      if (document.defaultView?.location.pathname !== before) await appPageShown(document, launch, answered);
       launch.remove();
-      element?.click();
     },
   };
 }

@@ -7,6 +7,9 @@ const launchViewId = 'launch';
 const prerenderedAttribute = 'data-prerendered';
 const keptTapAttribute = 'data-kept-tap';
 const keptTapEvent = 'launchtapkept';
+const opensAttribute = 'data-opens';
+const answersAttribute = 'data-answers';
+const answeredAttribute = 'data-answered';
 const actionable = 'button, a[href], [role="button"]';
 
 /** How a pressed element is found again in the app's own view: its classes, its name, which of those. */
@@ -37,6 +40,25 @@ function preloadFor(urls: readonly string[]): void {
   }
 }
 
+/**
+ * The screen the pressed control opens, shown at once over the first screen when the page holds it
+ * (drawn at build time, its pictures fetched now): the user sees the answer long before the app
+ * runs, and the app's own screen replaces it in place.
+ */
+function showAnswer(launch: HTMLElement, target: Element): void {
+  const route = target.getAttribute(opensAttribute);
+  const answer = [...launch.querySelectorAll('template')].find(
+    (template) => template.getAttribute(answersAttribute) === route,
+  );
+  const current = launch.querySelector('section[data-state="top"]');
+  if (!route || !answer || !current?.parentElement) return;
+  current.setAttribute('data-state', 'covered');
+  current.setAttribute('aria-hidden', 'true');
+  current.setAttribute('inert', '');
+  current.parentElement.append(answer.content.cloneNode(true));
+  launch.setAttribute(answeredAttribute, route);
+}
+
 /** The launch view once it holds the prerendered screen, with its inertness lifted. */
 function takingTaps(): HTMLElement | undefined {
   const launch = document.getElementById(launchViewId);
@@ -48,8 +70,9 @@ function takingTaps(): HTMLElement | undefined {
 /**
  * The prerendered first screen is inert in the page, so that without script nothing on it seems to
  * work. This script makes it take taps: the first press is shown held (the tiles' CSS press effect)
- * and kept on the launch view, for the app to play once its own view is attached. It runs from
- * the page's head, most often before the screen is parsed, and takes the screen as it comes.
+ * and kept on the launch view, for the app to play once its own view is attached; where the page
+ * holds the screen that press opens, that screen is shown at once. It runs from the page's head,
+ * before the screen is parsed, and takes the screen as it comes.
  */
 function keepLaunchTaps(script: HTMLOrSVGScriptElement | null): void {
   const preload = (script?.dataset.preload ?? '').split(' ').filter(Boolean);
@@ -72,8 +95,9 @@ function keepLaunchTaps(script: HTMLOrSVGScriptElement | null): void {
       if (launch.hasAttribute(keptTapAttribute)) return;
       target.setAttribute(keptTapAttribute, '');
       launch.setAttribute(keptTapAttribute, JSON.stringify(describe(launch, target)));
-      launch.dispatchEvent(new Event(keptTapEvent));
       preloadFor(preload);
+      showAnswer(launch, target);
+      launch.dispatchEvent(new Event(keptTapEvent));
     },
     true,
   );

@@ -10,6 +10,7 @@ import { cssColour } from '../../theme/colour.ts';
 import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
+import { opensAttribute } from '../../platform/splash/keptLaunchTap.ts';
 import { cardStyle } from './cardStyle.ts';
 
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
@@ -60,6 +61,8 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
       type="button"
       className={`qf-card qf-gallery-tile ${pressClass}`}
       style={style}
+      // Names the gallery for the first screen drawn at build time, which can show it at a tap.
+      {...{ [opensAttribute]: tile.gallery.route }}
       onClick={() => open(tile.gallery)}
     >
       {asset && !broken ? (
