@@ -1,7 +1,8 @@
-import type { ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import type { Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { IconButton } from './IconButton.tsx';
+import { fitTitleToLine } from './titleFit.ts';
 
 /** The button before the title: the drawer's menu, back, or the crop view's close. */
 export interface AppBarLeading {
@@ -44,6 +45,11 @@ function LeadingButton({ label, icon, onPress, mirrorInRtl, iconSize }: AppBarLe
 
 /** The one app bar of the app: the screens', the viewer's and the crop view's. */
 export function AppBar({ title, leading, elevation, className, ref, children }: AppBarProps) {
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const element = titleRef.current;
+    return element ? fitTitleToLine(element) : undefined;
+  }, [title]);
   return (
     <header
       ref={ref}
@@ -52,7 +58,7 @@ export function AppBar({ title, leading, elevation, className, ref, children }: 
     >
       <div className="qf-toolbar">
         {leading && <LeadingButton {...leading} />}
-        <h1 className="qf-toolbar-title qf-single-line" data-leading={leading !== undefined}>
+        <h1 ref={titleRef} className="qf-toolbar-title qf-single-line" data-leading={leading !== undefined}>
           {title}
         </h1>
         {children}
