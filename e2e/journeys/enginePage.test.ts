@@ -39,12 +39,13 @@ describe('the page a journey drives', () => {
   });
 
   it.each([
-    [{}, { fontSize: '16px', reduce: false }],
+    ["the engine's defaults", {}, { fontSize: '16px', reduce: false }],
     [
+      '32 px text and less motion',
       { defaultFontSize: 32, reducedMotion: true },
       { fontSize: '32px', reduce: true },
     ],
-  ])("starts with the user's settings %o", async (settings, expected) => {
+  ])('starts with %s, as the user set them', async (_, settings, expected) => {
     const configured = await launchEngine(settings);
     try {
       await configured.open('/?ads=nointerstitial');

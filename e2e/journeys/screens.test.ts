@@ -2,23 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { sharedEnginePage } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
 import { telemetryUrl } from '../support/urls.ts';
-import { onTop, routes, stack, topPage } from './screens.ts';
+import { drawerOpen, onTop, routes, searchOpen, stack, topPage } from './screens.ts';
 
 const start = '/?ads=nointerstitial';
 const drawer = `${topPage} ion-menu`;
-
-const drawerOpen = (page: EnginePage): Promise<boolean> =>
-  page.evaluate(
-    (selector) => document.querySelector<HTMLIonMenuElement>(selector)?.isOpen() ?? false,
-    drawer,
-  );
-
-const searchOpen = (page: EnginePage): Promise<boolean> =>
-  page.evaluate(
-    (selector) =>
-      document.querySelector(`${selector} .qf-search-overlay`)?.getAttribute('data-open') === 'true',
-    topPage,
-  );
 
 const resultTitles = (page: EnginePage): Promise<string[]> =>
   page.evaluate(

@@ -25,6 +25,21 @@ export async function stack(page: EnginePage): Promise<{ top: string | null; pag
   }));
 }
 
+/** Whether the drawer of the page on top is open, its slide (if any) ended. */
+export const drawerOpen = (page: EnginePage): Promise<boolean> =>
+  page.evaluate(
+    (selector) => document.querySelector<HTMLIonMenuElement>(`${selector} ion-menu`)?.isOpen() ?? false,
+    topPage,
+  );
+
+/** Whether the search of the page on top is open. */
+export const searchOpen = (page: EnginePage): Promise<boolean> =>
+  page.evaluate(
+    (selector) =>
+      document.querySelector(`${selector} .qf-search-overlay`)?.getAttribute('data-open') === 'true',
+    topPage,
+  );
+
 /** The title of the picture the viewer shows, or null without a viewer. */
 export const viewerTitle = (page: EnginePage): Promise<string | null> =>
   page.evaluate(() => document.querySelector('.qf-viewer-appbar h1')?.textContent ?? null);
@@ -49,6 +64,11 @@ export const pathOf = async (page: EnginePage): Promise<string> => new URL(await
  */
 export async function openViewer(page: EnginePage, index: number, title: string, origin = ''): Promise<void> {
   await page.open(`${origin}${routes.gallery1}?ads=nointerstitial`);
+  await tapIntoViewer(page, index, title);
+}
+
+/** Taps the tile `index` of the gallery on screen; done once the viewer is at rest on its picture. */
+export async function tapIntoViewer(page: EnginePage, index: number, title: string): Promise<void> {
   await page.tap({ css: `.qf-tile[data-index="${index}"]` });
   await page.waitFor(
     (expected) => document.querySelector('.qf-viewer-appbar h1')?.textContent === expected,
