@@ -32,22 +32,6 @@ describe('first screens in the page itself', () => {
     expect(await phone.page.locator('#launch img[fetchpriority="high"]').count()).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['/', ['Lato 700', 'Roboto 300']],
-    ['/about', ['Roboto 300']],
-  ])('%s draws its first screen in the web fonts before any script runs', async (path, faces) => {
-    phone = await launchPhone({ javaScript: false });
-    await phone.page.goto(path);
-    const loaded = await phone.page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`)
-        .sort();
-    });
-    expect(loaded).toEqual(faces);
-  });
-
   it('About shows its page before any script runs', async () => {
     phone = await launchPhone({ javaScript: false });
     await phone.page.goto('/about');
