@@ -9,7 +9,7 @@ describe('initialAssets', () => {
       <link rel=modulepreload crossorigin href="/assets/vendor-b2.js">
       <link rel="preload" as="image" href="/pictures/tile.avif">
       <link crossorigin rel="stylesheet" href='/assets/index-c3.css'>
-      <style>body{margin:0}</style>
+      <style>body{margin:0}</style><link rel="stylesheet" disabled href="/assets/index-d4.css">
       <script>window.inline = true;</script>
     </head><body><script type="module" src="/assets/index-a1.js"></script></body></html>`;
     expect(initialAssets(html)).toEqual({

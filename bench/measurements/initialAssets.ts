@@ -21,7 +21,8 @@ function attributes(tag: string): Map<string, string> {
 
 /**
  * What a browser fetches before the first paint of a page: its external scripts and module
- * preloads, and its stylesheets. Inline code is part of the HTML and not counted here.
+ * preloads, and its stylesheets (not a disabled one, which is never fetched). Inline code is part
+ * of the HTML and not counted here.
  */
 export function initialAssets(html: string): InitialAssets {
   const scripts: string[] = [];
@@ -33,7 +34,7 @@ export function initialAssets(html: string): InitialAssets {
     const href = attrs.get('href');
     if (name.toLowerCase() === 'script' && src) scripts.push(src);
     else if (rel.includes('modulepreload') && href) scripts.push(href);
-    else if (rel.includes('stylesheet') && href) styles.push(href);
+    else if (rel.includes('stylesheet') && href && !attrs.has('disabled')) styles.push(href);
   }
   return { scripts: [...new Set(scripts)], styles: [...new Set(styles)] };
 }

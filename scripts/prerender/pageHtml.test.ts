@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { fontPreloads, routePageHtml, topPageOf, urgentPicturePreloads, type PageFont } from './pageHtml.ts';
+import {
+  filesOfPage,
+  fontPreloads,
+  routePageHtml,
+  topPageOf,
+  urgentPicturePreloads,
+  type PageFont,
+} from './pageHtml.ts';
 import { pageFileOf } from './prerenderPlugin.ts';
 
 const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'" />`;
@@ -73,7 +80,9 @@ describe("a route's page", () => {
     });
     const head = styled.slice(0, styled.indexOf('</head>'));
     expect(head).toContain('<style>.qf-stack{display:block}</style>');
-    expect(head).not.toContain('index-b.css');
+    // Named for code loaded later, never fetched.
+    expect(head).toContain('<link rel="stylesheet" disabled href="/assets/index-b.css">');
+    expect(head).not.toContain('<link rel="stylesheet" crossorigin href="/assets/index-b.css">');
     expect(head).toContain('<link rel="stylesheet" crossorigin href="/assets/Grid-1.css">');
     expect(routePageHtml(template, { screen: '', styleSheets: [], scripts: [] })).toContain(
       '<link rel="stylesheet" crossorigin href="/assets/index-b.css">',
@@ -113,6 +122,15 @@ describe("a route's page", () => {
     expect(() =>
       routePageHtml('<html><head></head><body></body></html>', { screen: '', styleSheets: [], scripts: [] }),
     ).toThrow(/launch view/);
+  });
+});
+
+describe("the files a page's own tags load", () => {
+  it('are its scripts, preloads and style sheets, not the pictures its screen shows', () => {
+    expect([...filesOfPage(`${template}<img src="/pictures/a.webp">`)].sort()).toEqual([
+      '/assets/index-a.js',
+      '/assets/index-b.css',
+    ]);
   });
 });
 

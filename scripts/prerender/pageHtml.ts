@@ -90,6 +90,12 @@ export function urgentPicturePreloads(screen: string): string[] {
   });
 }
 
+/** The files a page's own tags load (scripts, preloads, style sheets): a route's page needs them once. */
+export function filesOfPage(html: string): Set<string> {
+  const tags = html.match(/<(?:script|link)\b[^>]*>/gi) ?? [];
+  return new Set(tags.flatMap((tag) => attribute(tag, 'src') ?? attribute(tag, 'href') ?? []));
+}
+
 /** The markup of the page on top of a first screen's stack (its last page). */
 export function topPageOf(screen: string): string {
   const top = /<section class="qf-page"[^>]*\sdata-state="top"/.exec(screen);
@@ -118,13 +124,16 @@ function inElement(text: string, tag: string): string {
 
 /**
  * The page with its linked style sheets written into it: on a slow network a linked sheet waits
- * for a connection behind the page's scripts, and nothing is drawn until it has arrived.
+ * for a connection behind the page's scripts, and nothing is drawn until it has arrived. Each keeps
+ * a disabled link, never fetched, so that code loaded later, which asks for the sheets it needs
+ * that the page does not link, finds it there.
  */
 export function inlineStyleSheets(html: string, styles: ReadonlyMap<string, string>): string {
   return html.replace(/<link rel="stylesheet"[^>]*>/g, (link) => {
-    const text = styles.get(attribute(link, 'href') ?? '');
+    const href = attribute(link, 'href') ?? '';
+    const text = styles.get(href);
     if (text === undefined) return link;
-    return `<style>${inElement(text, 'style')}</style>`;
+    return `<style>${inElement(text, 'style')}</style><link rel="stylesheet" disabled href="${href}">`;
   });
 }
 

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type { FirstScreen } from '../../src/app/prerender/firstScreens.tsx';
 import type { FontVariant } from '../../src/platform/fonts/fontLoader.ts';
-import { routePageHtml, topPageOf, type PageFont, type ScreenAnswer } from './pageHtml.ts';
+import { filesOfPage, routePageHtml, topPageOf, type PageFont, type ScreenAnswer } from './pageHtml.ts';
 
 /** The server side of the app: draws each route's first screen (see its module). */
 const prerenderEntry = '/src/app/prerender/firstScreens.tsx';
@@ -53,15 +53,39 @@ function builtStyleSheets(bundle: Rolldown.OutputBundle): Map<string, string> {
   return new Map(sheets);
 }
 
-/** The chunk built from a source file, with the style sheets and scripts it needs to run. */
+/** A chunk and every chunk it imports statically, directly or through others, the chunk first. */
+function staticClosure(bundle: Rolldown.OutputBundle, chunk: Rolldown.OutputChunk): Rolldown.OutputChunk[] {
+  const seen = new Map<string, Rolldown.OutputChunk>();
+  const visit = (file: Rolldown.OutputChunk) => {
+    if (seen.has(file.fileName)) return;
+    seen.set(file.fileName, file);
+    for (const name of file.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  visit(chunk);
+  return [...seen.values()];
+}
+
+/**
+ * The chunk built from a source file, with the style sheets and scripts it needs to run: all of
+ * them, since a module preload fetches one file and not the files it imports, which would
+ * otherwise be asked for one round trip later each.
+ */
 function chunkFiles(bundle: Rolldown.OutputBundle, root: string, module: string) {
   const id = resolve(root, module);
   const chunk = Object.values(bundle).find(
     (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.facadeModuleId === id,
   );
   if (!chunk) throw new Error(`No chunk was built from ${module}.`);
-  const styleSheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`);
-  return { chunk, styleSheets, scripts: [`/${chunk.fileName}`, ...chunk.imports.map((file) => `/${file}`)] };
+  const closure = staticClosure(bundle, chunk);
+  const styleSheets = [...new Set(closure.flatMap((file) => [...(file.viteMetadata?.importedCss ?? [])]))];
+  return {
+    chunk,
+    styleSheets: styleSheets.map((file) => `/${file}`),
+    scripts: closure.map((file) => `/${file.fileName}`),
+  };
 }
 
 /**
@@ -97,6 +121,8 @@ export function prerenderPlugin(): Plugin {
       const { root } = config;
       const outDir = output.dir ?? resolve(root, config.build.outDir);
       const template = await readFile(join(outDir, 'index.html'), 'utf8');
+      const inTemplate = filesOfPage(template);
+      const added = (files: readonly string[]) => [...new Set(files)].filter((file) => !inTemplate.has(file));
       const server = await createServer({
         root,
         configFile: false,
@@ -125,12 +151,12 @@ export function prerenderPlugin(): Plugin {
           const tapped = screen.tapModules.map((module) => chunkFiles(bundle, root, module));
           const html = routePageHtml(template, {
             screen: screen.html,
-            styleSheets: linked.flatMap((files) => files.styleSheets),
-            scripts: [...new Set(linked.flatMap((files) => files.scripts))],
+            styleSheets: added(linked.flatMap((files) => files.styleSheets)),
+            scripts: added(linked.flatMap((files) => files.scripts)),
             inlineStyles,
             tapKeeper: {
               code: keeperCode ?? '',
-              preload: [...new Set(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts]))],
+              preload: added(tapped.flatMap((files) => [...files.styleSheets, ...files.scripts])),
             },
             answers: screen.answers.map(answerOf),
             fonts,
