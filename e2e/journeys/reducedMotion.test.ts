@@ -34,10 +34,17 @@ describe('with less motion asked for', () => {
     expect(await motionSeen(page)).toEqual([]);
   });
 
-  it('opens the viewer and zooms with no movement', async () => {
+  it('opens the viewer with no movement', async () => {
     await page.open(`${routes.gallery1}?ads=nointerstitial`);
     await watchMotion(page);
     await tapIntoViewer(page, 4, picture?.title ?? '');
+    await motionEnded(page);
+    expect(await motionSeen(page)).toEqual([]);
+  });
+
+  it('zooms at once', async () => {
+    await openViewer(page, 4, picture?.title ?? '');
+    await watchMotion(page);
     await page.tap({ role: 'button', name: 'Zoom' });
     await motionEnded(page);
     expect(await motionSeen(page)).toEqual([]);
