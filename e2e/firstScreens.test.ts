@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
@@ -30,6 +31,14 @@ describe('first screens in the page itself', () => {
     expect(await launch.getAttribute('inert')).not.toBeNull();
     expect(await launch.locator(`section.qf-page[data-state="top"] ${tile}`).count()).toBe(count);
     expect(await phone.page.locator('#launch img[fetchpriority="high"]').count()).toBeGreaterThan(0);
+  });
+
+  it('the dashboard writes its style sheet in once and keeps every gallery with only the styles it lacks', async () => {
+    const html = await readFile(new URL('../dist/index.html', import.meta.url), 'utf8');
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+    const [sheet] = styles.filter((text) => text !== undefined && text.length > 10_000);
+    expect(styles.filter((text) => text === sheet)).toHaveLength(1);
+    expect(html.match(/<template data-answers="\/photogallery_[^"]*">/g)).toHaveLength(6);
   });
 
   it('About shows its page before any script runs', async () => {

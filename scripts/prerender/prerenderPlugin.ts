@@ -141,9 +141,9 @@ export function prerenderPlugin(): Plugin {
         const answerOf = (route: string): ScreenAnswer => {
           const shown = screens.find((screen) => screen.path === route);
           if (!shown) throw new Error(`No first screen was drawn for ${route}.`);
-          const styles = shown.lazyModules
-            .flatMap((module) => chunkFiles(bundle, root, module).styleSheets)
-            .map((href) => inlineStyles.get(href) ?? '');
+          const styles = added(
+            shown.lazyModules.flatMap((module) => chunkFiles(bundle, root, module).styleSheets),
+          ).map((href) => inlineStyles.get(href) ?? '');
           return { route, page: topPageOf(shown.html), styles };
         };
         for (const screen of screens) {
