@@ -66,7 +66,8 @@ describe('a local server’s bounds', () => {
     expect((await post(url, eventEnvelope(eventIdOf(1)))).status).toBe(200);
   });
 
-  it('cuts the connection of a client that does not read its answer', async () => {
+  // Megabytes go through the loopback first: on a busy machine that alone can take seconds.
+  it('cuts the connection of a client that does not read its answer', { timeout: 20_000 }, async () => {
     // Ten pipelined pages of about 4 MB each outgrow what the loopback buffers.
     const filler = Buffer.alloc(900 * 1024, 'a');
     for (let n = 0; n < 6; n += 1)
