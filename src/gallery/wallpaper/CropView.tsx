@@ -128,6 +128,10 @@ export default function CropView({
                 onCropComplete={(_, areaPixels) => {
                   pixels.current = areaPixels;
                 }}
+                // The area of the crop on screen: a drag's end reports the one before its last move.
+                onCropAreaChange={(_, areaPixels) => {
+                  pixels.current = areaPixels;
+                }}
                 style={{ containerStyle: { background: '#ffffff' } }}
               />
             )}
