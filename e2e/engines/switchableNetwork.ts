@@ -11,6 +11,8 @@ export class SwitchableNetwork {
   readonly #sockets = new Set<Socket>();
   #online = true;
   #origin = '';
+  /** How long every answer from the server is held back on its way to the browser, in ms. */
+  latencyMs = 0;
 
   constructor(target: string) {
     this.#target = new URL(target);
@@ -68,6 +70,14 @@ export class SwitchableNetwork {
       socket.on('close', () => this.#sockets.delete(socket));
       socket.on('error', () => undefined);
     }
-    client.pipe(upstream).pipe(client);
+    client.pipe(upstream);
+    // Each chunk of the answer is held for the latency of its moment, never passing one before it.
+    let releasedAt = 0;
+    const later = (deliver: () => void) => {
+      releasedAt = Math.max(Date.now() + this.latencyMs, releasedAt);
+      setTimeout(deliver, releasedAt - Date.now());
+    };
+    upstream.on('data', (chunk: Buffer) => later(() => client.write(chunk)));
+    upstream.on('end', () => later(() => client.end()));
   }
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
 import { sharedEnginePage } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
+import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
+import { appUrl } from '../support/urls.ts';
 import { sleep } from '../engines/driverPage.ts';
 import { dismissSnackBars, openViewer, viewerTitle, withoutWebShare } from './screens.ts';
 
@@ -28,15 +30,22 @@ describe('a second tap', () => {
   const page = sharedEnginePage();
 
   it('on Share while it saves the picture saves it once', async () => {
-    await openViewer(page, 5, pictures[5]?.title ?? '');
-    await withoutWebShare(page);
-    const share = await page.find({ role: 'button', name: 'Share' });
-    // Three taps in a row at the same place, as an impatient finger gives them.
-    const names = await page.downloadNames(async () => {
-      for (let tap = 0; tap < 3; tap++) await page.tap(share);
-    }, 1500);
-    expect(names).toEqual([pictures[5]?.fileName]);
-    await dismissSnackBars(page);
+    const network = await SwitchableNetwork.start(appUrl);
+    try {
+      await openViewer(page, 5, pictures[5]?.title ?? '', network.origin);
+      await withoutWebShare(page);
+      const share = await page.find({ role: 'button', name: 'Share' });
+      // A slow network keeps the saving in flight through three taps in a row at the same place,
+      // as an impatient finger gives them, however slowly a busy machine sends them.
+      network.latencyMs = 2000;
+      const names = await page.downloadNames(async () => {
+        for (let tap = 0; tap < 3; tap++) await page.tap(share);
+      }, 3000);
+      expect(names).toEqual([pictures[5]?.fileName]);
+      await dismissSnackBars(page);
+    } finally {
+      await network.close();
+    }
   });
 
   it('on the crop button, landing on the location dialog that opened under it, leaves the dialog open', async () => {
