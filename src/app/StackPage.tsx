@@ -35,11 +35,13 @@ export const StackPage = memo(function StackPage({
 }: Props) {
   const element = useRef<HTMLElement>(null);
   const { entry, motion } = rendered;
-  usePageFocus(element, state === 'top', arrived);
   // The page's own views hear that it was covered or uncovered just after the frame that shows
   // it: redrawn in that frame (a whole dashboard, say), they would hold the tap's answer back.
   // The page itself takes no taps while covered from the first frame on (`inert` below).
   const isTop = useDeferredValue(state === 'top');
+  // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
+  // the tile of the picture just shown) still has the first say.
+  usePageFocus(element, isTop, arrived);
   const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
 
   useLayoutEffect(() => {
