@@ -4,14 +4,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/generated/appConfig.ts';
 import { dashboardConfig } from '../../config/generated/dashboard.ts';
-import { dashboardTiles } from '../../navigation/componentModules.ts';
+import { dashboardTiles, type DashboardTiles } from '../../navigation/componentModules.ts';
 import { AdSlotsContext, type AdSlots } from '../../shell/slots/adSlots.tsx';
 import { DashboardGrid } from './DashboardGrid.tsx';
 
 let root: Root | undefined;
 let host: HTMLElement;
 
-async function draw(tiles: Parameters<typeof DashboardGrid>[0]['tiles'], slots: AdSlots) {
+async function draw(tiles: DashboardTiles, slots: AdSlots) {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

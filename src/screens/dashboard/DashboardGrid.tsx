@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import type { DashboardTileConfig } from '../../config/dashboard.ts';
 import type { DashboardTiles } from '../../navigation/componentModules.ts';
@@ -29,9 +29,10 @@ function cellStyle(placement: TilePlacement, columns: number, rows: number): CSS
 
 /**
  * The two-column staggered grid of dashboard tiles without spacing. Its height follows from its
- * width (cells are square), so every tile's box is known before any picture arrives.
+ * width (cells are square), so every tile's box is known before any picture arrives. It redraws
+ * only for its own props: the search opening over the dashboard redraws none of its tiles.
  */
-export function DashboardGrid({ tiles, columns, openScreen }: DashboardGridProps) {
+export const DashboardGrid = memo(function DashboardGrid({ tiles, columns, openScreen }: DashboardGridProps) {
   // A grid is made anew only for a different tile list; removals change only its own copy.
   const [state, setState] = useState(() => ({ source: tiles, copy: gridCopy(tiles) }));
   const list = useRef<HTMLUListElement>(null);
@@ -65,7 +66,7 @@ export function DashboardGrid({ tiles, columns, openScreen }: DashboardGridProps
       </ul>
     </TileRemovalContext.Provider>
   );
-}
+});
 
 // Tiles are configuration objects: a key per object (and per repeat of it) keeps each tile's view,
 // and the ad in it, across the removal of a tile before it.
