@@ -9,6 +9,13 @@ import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
+/** Gives a page's element the attributes its state draws, as the page's render does. */
+export function showPageState(element: HTMLElement, state: PageState): void {
+  element.dataset.state = state;
+  element.toggleAttribute('inert', state !== 'top');
+  element.setAttribute('aria-hidden', String(state !== 'top'));
+}
+
 interface Props {
   readonly rendered: RenderedEntry<AppRoute>;
   readonly state: PageState;

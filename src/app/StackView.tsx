@@ -1,9 +1,10 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
-import { StackPage, type PageState } from './StackPage.tsx';
+import { showPageState, StackPage, type PageState } from './StackPage.tsx';
 import { TransitionGate } from './transitionGate.ts';
-import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
+import { nextRendered, topPage, type RenderedEntry } from './stackTransitions.ts';
+import type { StackEntry } from '../navigation/stackNavigator.ts';
 import './stackView.css';
 
 const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -23,6 +24,51 @@ function pageStates(rendered: readonly RenderedEntry<AppRoute>[]): PageState[] {
   return states;
 }
 
+const revealedMark = 'data-revealed';
+
+const pageElement = (stack: HTMLElement, key: string) =>
+  [...stack.children].find(
+    (child): child is HTMLElement => child instanceof HTMLElement && child.dataset.entry === key,
+  );
+
+/**
+ * Gives the page uncovered by a pop its state at once, and hides the pages popped, ahead of the
+ * render that does the same (`endReveal` then hands them back to it).
+ */
+function revealAtOnce(
+  stack: HTMLElement | null,
+  popped: readonly StackEntry<AppRoute>[],
+  top: StackEntry<AppRoute> | undefined,
+): void {
+  if (!stack) return;
+  const shown = top && pageElement(stack, top.key);
+  if (shown) {
+    shown.setAttribute(revealedMark, 'shown');
+    showPageState(shown, 'top');
+  }
+  for (const entry of popped) {
+    const page = pageElement(stack, entry.key);
+    page?.setAttribute(revealedMark, 'gone');
+    if (page) showPageState(page, 'leaving');
+  }
+}
+
+/**
+ * The render has drawn the pages revealed ahead of it: they take the states it gives them, which
+ * it drew only where they changed from its previous render.
+ */
+function endReveal(stack: HTMLElement | null, rendered: readonly RenderedEntry<AppRoute>[]): void {
+  if (!stack) return;
+  const states = pageStates(rendered);
+  rendered.forEach((item, index) => {
+    const page = pageElement(stack, item.entry.key);
+    const state = states[index];
+    if (!page?.hasAttribute(revealedMark) || !state) return;
+    page.removeAttribute(revealedMark);
+    if (item.entry.kind === 'page') showPageState(page, state);
+  });
+}
+
 /**
  * Draws the navigator's stack: every entry stays mounted while it is on the stack (covered pages
  * are hidden, not unmounted), the top page is shown, with the Material page transition unless
@@ -37,6 +83,8 @@ export function StackView({
 }) {
   const nextId = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
+  // The popped pages shown ahead of their render (revealAtOnce).
+  const revealing = useRef<readonly string[]>([]);
   const [gate] = useState(() => new TransitionGate());
   const [startedWith] = useState(() => new Set(navigator.stack.entries.map((entry) => entry.key)));
   const [rendered, setRendered] = useState(() =>
@@ -67,7 +115,10 @@ export function StackView({
         frame = requestAnimationFrame(() => update(false));
       } else {
         // A page that leaves under its own flying picture: the page uncovered is drawn in slices,
-        // so the frames that show the picture flying back are not held up by it.
+        // so the frames that show the picture flying back are not held up by it. It is shown at
+        // once meanwhile, as it was drawn, and the leaving page no more.
+        revealing.current = changed.map((entry) => entry.key);
+        revealAtOnce(stack.current, changed, topPage(entries));
         startTransition(() => update(false));
       }
     };
@@ -80,6 +131,13 @@ export function StackView({
       cancelAnimationFrame(frame);
     };
   }, [navigator]);
+
+  // Once the render without the popped pages is drawn, every page shows as its state says.
+  useLayoutEffect(() => {
+    if (rendered.some((item) => revealing.current.includes(item.entry.key))) return;
+    revealing.current = [];
+    endReveal(stack.current, rendered);
+  }, [rendered]);
 
   useEffect(() => gate.subscribe((moving) => stack.current?.toggleAttribute('data-moving', moving)), [gate]);
 

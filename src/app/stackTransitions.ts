@@ -11,7 +11,9 @@ export interface RenderedEntry<R> {
   readonly motion?: { readonly kind: Motion; readonly id: number };
 }
 
-const topPage = <R>(entries: readonly StackEntry<R>[]) => entries.findLast((entry) => entry.kind === 'page');
+/** The topmost page of a stack (overlays above it aside). */
+export const topPage = <R>(entries: readonly StackEntry<R>[]) =>
+  entries.findLast((entry) => entry.kind === 'page');
 
 /**
  * What to draw after the stack changed from `previous` to `entries`. Without `animate` (the first

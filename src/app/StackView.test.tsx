@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../shell/stack/appNavigator.ts';
+import type { AppRouteSpec } from '../shell/stack/appRoute.ts';
+import { ServicesProvider } from '../shell/services/ServicesContext.tsx';
+import type { AppServices } from '../shell/services/appServices.ts';
+import { StackView } from './StackView.tsx';
+
+const grid: AppRouteSpec = { name: '/gallery', route: { render: () => <p>grid</p> } };
+const viewer: AppRouteSpec = { ownTransition: true, route: { render: () => <p>viewer</p> } };
+const about: AppRouteSpec = { name: '/about', route: { render: () => <p>about</p> } };
+
+let unmount: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await unmount?.();
+  unmount = undefined;
+});
+
+/** The stack drawn with `specs` pushed, and each page's route, state and reveal mark, bottom first. */
+async function drawnStack(...specs: AppRouteSpec[]) {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const navigator = new AppNavigator(new Map());
+  for (const spec of specs) navigator.push(spec);
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  // The stack and its pages read only the navigator of the services.
+  const services = { navigator } as Partial<AppServices> as AppServices;
+  await act(async () =>
+    root.render(
+      <ServicesProvider services={services}>
+        <StackView navigator={navigator} onError={() => undefined} />
+      </ServicesProvider>,
+    ),
+  );
+  unmount = async () => {
+    await act(async () => root.unmount());
+    container.remove();
+  };
+  const pages = () =>
+    [...container.querySelectorAll<HTMLElement>('.qf-page')].map((page) =>
+      [
+        page.dataset.route ?? 'viewer',
+        page.dataset.state,
+        page.hasAttribute('inert') && 'inert',
+        page.getAttribute('aria-hidden') === 'true' && 'hidden',
+        page.dataset.revealed,
+      ]
+        .filter(Boolean)
+        .join(' '),
+    );
+  return { navigator, pages };
+}
+
+describe('StackView', () => {
+  it('gives the page uncovered by a page leaving under its own flight its state at once, before its render', async () => {
+    const { navigator, pages } = await drawnStack(grid, viewer);
+    expect(pages()).toEqual(['/gallery covered inert hidden', 'viewer top']);
+    // The pop's render is drawn later, in slices; the screen changes in the pop's own task.
+    navigator.pop();
+    expect(pages()).toEqual(['/gallery top shown', 'viewer leaving inert hidden gone']);
+    await act(async () => undefined);
+    expect(pages()).toEqual(['/gallery top']);
+  });
+
+  it('covers the uncovered page again when a page is pushed before the pop was drawn', async () => {
+    const { navigator, pages } = await drawnStack(grid, viewer);
+    navigator.pop();
+    navigator.push(viewer);
+    // The push is drawn once the frame that lifts its picture off is on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pages()).toEqual(['/gallery covered inert hidden', 'viewer top']);
+  });
+
+  it('leaves a page popped with the page transition to its render', async () => {
+    const { navigator, pages } = await drawnStack(grid, about);
+    navigator.pop();
+    expect(pages()).toEqual(['/gallery covered inert hidden', '/about top']);
+  });
+});
