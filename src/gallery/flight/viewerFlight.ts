@@ -2,8 +2,11 @@ import { containedBox, coveringBox, intersect, type Box, type Shot } from './fli
 import { FlightLayer, type FlightImage, type FlightTiming } from './flightLayer.ts';
 import { decodedCopy, paintedCopy, takeImage } from './liftedImage.ts';
 
-export const openTiming: FlightTiming = { durationMs: 240, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
-export const backTiming: FlightTiming = { durationMs: 220, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+// Decelerating from the first frame: the picture answers the tap at once with a good part of its
+// way, then settles (a curve that starts slowly shows almost nothing in the tap's first frames).
+const answering = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
+export const openTiming: FlightTiming = { durationMs: 240, easing: answering };
+export const backTiming: FlightTiming = { durationMs: 220, easing: answering };
 
 /** How many frames a landed picture waits for the viewer's own picture to be drawn before it goes anyway. */
 const landingFrames = 30;
