@@ -105,6 +105,24 @@ describe('buildBannerBar', () => {
       expect(await callsWhenDrawn).toEqual(['banner unit/banner']);
     } finally {
       flushSync(() => root.unmount());
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     }
+  });
+
+  it('shows the banner asked for as its screen was opened, without asking again', async () => {
+    const { ads, sdk } = withUnits(viewAdServices(), 'unit/banner');
+    ads.screenBanners.askAhead(gallery);
+    // As the app draws (effects once each): strict mode would let the first banner go and ask anew.
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    await act(async () =>
+      root.render(
+        <AdServicesContext.Provider value={ads}>{buildBannerBar(gallery)}</AdServicesContext.Provider>,
+      ),
+    );
+    await settle();
+    expect(sdk.calls).toEqual(['banner unit/banner', 'banner load unit/banner']);
+    await act(async () => root.unmount());
+    expect(sdk.calls.slice(-2)).toEqual(['banner detached unit/banner', 'banner disposed unit/banner']);
   });
 });

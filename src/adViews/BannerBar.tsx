@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ScreenConfig } from '../config/screen.ts';
 import { standardBannerSize } from '../platform/ads/adsSdk.ts';
-import { chooseBannerUnit } from '../ads/chooseUnit.ts';
 import { useAdServices } from './useAdServices.tsx';
 import './bannerBar.css';
 
@@ -15,30 +14,26 @@ export function buildBannerBar(screen: ScreenConfig): ReactElement | null {
  * the bar is made and its banner kept while the bar stays; it is released when the bar goes.
  */
 function BannerBar({ screen }: { readonly screen: ScreenConfig }) {
-  const { sdk, bannerRegistry, log } = useAdServices();
-  const [unit] = useState(() => chooseBannerUnit(screen, bannerRegistry));
+  const { screenBanners } = useAdServices();
+  const [{ shown, unit }] = useState(() => ({
+    shown: screen,
+    unit: screenBanners.aheadUnit(screen) ?? screenBanners.chooseUnit(screen),
+  }));
   const host = useRef<HTMLDivElement>(null);
 
   // The request goes out as the bar is drawn, not after its first paint: behind a screen's first
   // frame, passive effects wait for the next task, which a busy start of the screen holds back.
+  // A banner asked for as the screen was opened is on its way already.
   useLayoutEffect(() => {
     const element = host.current;
     if (!unit || !element) return;
-    const banner = sdk.banners.create({
-      adUnitId: unit.adUnitId,
-      size: standardBannerSize,
-      onImpression: (ad) =>
-        log.line(
-          `Admob banner imp ${ad.description} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
-        ),
-    });
-    banner.load();
+    const banner = screenBanners.takeAhead(shown, unit) ?? screenBanners.load(unit);
     const detach = banner.attach(element);
     return () => {
       detach();
       banner.dispose();
     };
-  }, [sdk, log, unit]);
+  }, [screenBanners, shown, unit]);
 
   if (!unit) return <div className="qf-banner-bar-empty" />;
   return (

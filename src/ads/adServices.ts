@@ -5,6 +5,7 @@ import type { PlatformInfo } from '../platform/platformInfo/platformInfo.ts';
 import { AdRequestGate } from './adRequestGate.ts';
 import { gatedAdsSdk } from './gatedAdsSdk.ts';
 import { BannerRegistry, NativeAdRegistry } from './registries.ts';
+import { ScreenBanners } from './screenBanners.ts';
 
 /** What advertising needs from the platform. */
 export interface AdPlatform {
@@ -21,15 +22,20 @@ export interface AdServices extends AdPlatform {
   readonly requestGate: AdRequestGate;
   readonly bannerRegistry: BannerRegistry;
   readonly nativeAdRegistry: NativeAdRegistry;
+  /** The banners of the screens' bars, some asked for as their screens are opened. */
+  readonly screenBanners: ScreenBanners;
 }
 
 export function createAdServices(platform: AdPlatform): AdServices {
   const requestGate = new AdRequestGate();
+  const sdk = gatedAdsSdk(platform.sdk, requestGate);
+  const bannerRegistry = new BannerRegistry();
   return {
     ...platform,
-    sdk: gatedAdsSdk(platform.sdk, requestGate),
+    sdk,
     requestGate,
-    bannerRegistry: new BannerRegistry(),
+    bannerRegistry,
     nativeAdRegistry: new NativeAdRegistry(),
+    screenBanners: new ScreenBanners(sdk, bannerRegistry, platform.log),
   };
 }

@@ -3,6 +3,7 @@ import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { useBottomSlot } from '../../shell/frame/bottomSlot.tsx';
+import { useAdSlots } from '../../shell/slots/adSlots.tsx';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame.tsx';
 import { useScreenEnvironment } from '../../shell/frame/screenEnvironment.tsx';
 import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
@@ -49,6 +50,7 @@ function ratioOf(picture: GalleryPicture | undefined): number {
 function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   const services = useGalleryServices();
   const { navigationService, navigator } = useServices();
+  const { bannerAhead } = useAdSlots();
   const env = useScreenEnvironment();
   const theme = themeOfScreen(env.appTheme, config.screenTheme);
   const cubit = useGalleryCubit(() => new AssetPictureSource(config.pictures), services.connectivity);
@@ -172,6 +174,8 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
           flight.depart(area);
           viewerIndex.current = index;
           const entry = navigator.push(route);
+          // Drawn after the lift-off frame: its banner travels meanwhile.
+          bannerAhead(config);
           const stopWatching = navigator.stack.subscribe(() => {
             if (navigator.stack.entries.includes(entry)) return;
             stopWatching();
@@ -184,7 +188,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
       };
       void navigationService.openRoute(config, flyingNavigator, viewerRoute);
     },
-    [cubit, config, navigationService, navigator, theme, bottomSlot],
+    [cubit, config, navigationService, navigator, theme, bottomSlot, bannerAhead],
   );
 
   const onOpen = useCallback(

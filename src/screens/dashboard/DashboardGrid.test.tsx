@@ -39,6 +39,7 @@ function cells(): string[] {
 let failAd: (() => void) | undefined;
 const failingSlot: AdSlots = {
   bannerBar: () => null,
+  bannerAhead: () => undefined,
   nativeAd: (_dashboard, onFailed) => {
     failAd = onFailed;
     return <span className="ad">ad</span>;
@@ -82,7 +83,7 @@ describe('DashboardGrid', () => {
   });
 
   it('keeps an empty card where advertising has nothing to show', async () => {
-    await draw(tiles, { bannerBar: () => null, nativeAd: () => null });
+    await draw(tiles, { bannerBar: () => null, bannerAhead: () => undefined, nativeAd: () => null });
     const card = host.querySelector('.qf-native-ad-tile');
     expect(card?.childElementCount).toBe(0);
     expect(cells()).toHaveLength(7);

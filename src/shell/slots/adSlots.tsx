@@ -9,12 +9,18 @@ import type { ScreenConfig } from '../../config/screen.ts';
 export interface AdSlots {
   /** The bottom bar of a screen whose banner flag is set, or nothing. */
   readonly bannerBar: (screen: ScreenConfig) => ReactNode;
+  /**
+   * `screen` is being opened and its bottom bar will be drawn in a moment: its banner can be asked
+   * for now, so the request travels while the screen is built.
+   */
+  readonly bannerAhead: (screen: ScreenConfig) => void;
   /** The native ad inside the card; `onFailed` removes the card from the dashboard. */
   readonly nativeAd: (dashboard: DashboardConfig, onFailed: () => void) => ReactNode;
 }
 
 const emptySlots: AdSlots = {
   bannerBar: () => null,
+  bannerAhead: () => undefined,
   nativeAd: () => null,
 };
 
