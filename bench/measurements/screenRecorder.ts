@@ -9,8 +9,12 @@ const greyHeight = 211;
 export interface ScreenRecorder {
   /** The screen shown now: the last frame received. */
   latest(): Promise<GreyFrame>;
-  /** Resolves once the screen has been at rest for `quietMs`, or after `limitMs` (false then). */
-  waitForRest(quietMs: number, limitMs: number): Promise<boolean>;
+  /**
+   * Resolves once the screen has been at rest for `quietMs`, or after `limitMs` (false then). A
+   * silence counts from `since` (epoch ms) at the earliest: after a tap, the screen is still only
+   * until its answer begins, however long it was still before.
+   */
+  waitForRest(quietMs: number, limitMs: number, since?: number): Promise<boolean>;
   /** Frames shown at or after a time (epoch ms), in order. */
   framesFrom(time: number): Promise<GreyFrame[]>;
   /** Forgets every frame but the last, to keep a long session small. */
@@ -67,10 +71,11 @@ export async function recordScreen(cdp: CDPSession): Promise<ScreenRecorder> {
       if (!last) throw new Error('The screencast sent no frame.');
       return last;
     },
-    async waitForRest(quietMs, limitMs) {
+    async waitForRest(quietMs, limitMs, since = 0) {
       const end = Date.now() + limitMs;
       for (;;) {
-        if (atRest(await decoded(), Date.now(), quietMs)) return true;
+        const now = Date.now();
+        if (now - since >= quietMs && atRest(await decoded(), now, quietMs)) return true;
         if (Date.now() >= end) return false;
         await pause(50);
       }

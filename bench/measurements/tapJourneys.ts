@@ -179,7 +179,9 @@ async function timedTap(
   });
   await page.waitForTimeout(100);
   await journeyPage.idle?.(page);
-  await screen.waitForRest(restQuietMs, waitMs);
+  // Quiet since the lift: a screen still since before the touch would read as at rest at once,
+  // before a slow answer had begun (the tap then looked lost and the journey stopped).
+  await screen.waitForRest(restQuietMs, waitMs, lift);
   return screenAnswer(before, await screen.framesFrom(before.time), lift);
 }
 
