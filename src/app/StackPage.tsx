@@ -44,12 +44,13 @@ export const StackPage = memo(function StackPage({
   const { entry, motion } = rendered;
   // The page's own views hear that it was covered or uncovered just after the frame that shows
   // it: redrawn in that frame (a whole dashboard, say), they would hold the tap's answer back.
-  // The page itself takes no taps while covered from the first frame on (`inert` below).
-  const isTop = useDeferredValue(state === 'top');
+  // The page itself takes no taps while covered from the first frame on (`inert` below). A page
+  // that leaves stays the one on top for its views until it has gone, so it is not redrawn as it goes.
+  const isTop = useDeferredValue(state !== 'covered');
   // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
   // the tile of the picture just shown) still has the first say.
   usePageFocus(element, isTop, arrived);
-  const info = useMemo(() => ({ key: entry.key, isTop }), [entry.key, isTop]);
+  const info = useMemo(() => ({ key: entry.key, isTop, arrived }), [entry.key, isTop, arrived]);
 
   useLayoutEffect(() => {
     const node = element.current;

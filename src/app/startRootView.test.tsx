@@ -13,6 +13,8 @@ import { useBackHandler } from '../shell/stack/backHandler.tsx';
 import { loadedScreen } from '../shell/stack/loadedScreen.tsx';
 import { useScreenEnvironment } from '../shell/frame/screenEnvironment.tsx';
 import { withScreenEnvironment } from '../shell/frame/withScreenEnvironment.tsx';
+import { useStackEntry } from '../shell/stack/StackEntryContext.tsx';
+import { useArrivalDrawn } from '../shell/stack/useArrivalDrawn.tsx';
 import { startRootView } from './startRootView.tsx';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
@@ -76,7 +78,51 @@ async function start(options: { config?: AppConfig; screens?: ScreenRegistry; ur
   return { ...fake, alerts, errors, services, container, pages };
 }
 
+/**
+ * Screens that write down each draw: whether the page is on top, and what an arrival draws first.
+ * Strict mode draws everything twice; `kinds` lists each kind of draw once.
+ */
+function drawLog() {
+  const draws: string[] = [];
+  const kinds = (screen: string) => [...new Set(draws.filter((draw) => draw.startsWith(screen)))];
+  const Dashboard = () => {
+    const { isTop } = useStackEntry();
+    draws.push(`dashboard ${isTop ? 'top' : 'covered'}`);
+    return <h1>Dashboard</h1>;
+  };
+  const Gallery = ({ config }: { readonly config: AnyScreenConfig }) => {
+    const drawn = useArrivalDrawn();
+    draws.push(`gallery ${drawn ? 'whole' : 'frame'}`);
+    return <h1>{drawn ? config.title : 'frame'}</h1>;
+  };
+  return { draws, kinds, screens: { ...placeholders, dashboard: Dashboard, gallery: Gallery } };
+}
+
 describe('startRootView', () => {
+  it('draws a pushed page before the page it covers learns that, and its costly part a frame later', async () => {
+    const { draws, kinds, screens } = drawLog();
+    const app = await start({ screens });
+    draws.length = 0;
+    await act(async () => app.services.navigator.pushNamed(gallery1));
+    const top = () => app.container.querySelector('[data-state="top"]')?.textContent;
+    expect(app.pages()).toEqual([`${dashboard} covered`, `${gallery1} top`]);
+    expect(draws.indexOf('gallery frame')).toBeLessThan(draws.indexOf('dashboard covered'));
+    expect(kinds('dashboard')).toEqual(['dashboard covered']);
+    await vi.waitFor(() => expect(top()).toBe('Gallery  1'));
+
+    draws.length = 0;
+    await act(async () => app.services.navigator.pop());
+    expect(app.pages()[0]).toBe(`${dashboard} top`);
+    expect(kinds('dashboard')).toEqual(['dashboard top']);
+    expect(kinds('gallery')).toEqual([]);
+  });
+
+  it('draws a page the app starts with whole at once', async () => {
+    const { kinds, screens } = drawLog();
+    await start({ screens, url: gallery1 });
+    expect(kinds('gallery')).toEqual(['gallery whole']);
+  });
+
   it('starts once under strict mode: one launch-screen hide, one rate-prompt set-up, the initial route', async () => {
     const app = await start();
     expect(app.effects).toEqual(['rate prompt', 'launch screen hidden']);

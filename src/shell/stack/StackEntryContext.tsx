@@ -6,6 +6,8 @@ export interface StackEntryInfo {
   readonly key: string;
   /** Whether this entry is the top page: not covered by another page (dialogs do not cover). */
   readonly isTop: boolean;
+  /** Pushed by the user after the app's first draw, not one of the pages the app started with. */
+  readonly arrived: boolean;
 }
 
 const StackEntryContext = createContext<StackEntryInfo | undefined>(undefined);
@@ -29,4 +31,9 @@ export function useStackEntry(): StackEntryInfo {
   const info = useContext(StackEntryContext);
   if (!info) throw new Error('useStackEntry() is used outside a stack entry');
   return info;
+}
+
+/** Whether the calling component's entry was pushed after the first draw; false outside any entry. */
+export function useEntryArrived(): boolean {
+  return useContext(StackEntryContext)?.arrived ?? false;
 }
