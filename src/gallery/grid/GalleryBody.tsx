@@ -1,8 +1,9 @@
-import { useEffect, type Ref, type RefObject } from 'react';
+import { useEffect, type CSSProperties, type Ref, type RefObject } from 'react';
 import { debugLog } from '../../core/debugLogHook.ts';
 import { picturesOf, type GalleryState } from '../content/galleryStates.ts';
 import { GalleryCard } from './GalleryCard.tsx';
 import { gridTexts } from './texts.ts';
+import { firstGridScreenful } from '../../assets/warmGridPictures.ts';
 import { PictureGrid, type PictureGridHandle } from './PictureGrid.tsx';
 
 interface GalleryBodyProps {
@@ -24,6 +25,24 @@ interface GalleryBodyProps {
 function CriticalError() {
   useEffect(() => debugLog(gridTexts.unknownState), []);
   return <GalleryCard title={gridTexts.criticalError} />;
+}
+
+/**
+ * The grid's squares before the grid is drawn, as plain boxes: what a tap on a gallery shows in
+ * its first frame, at the places the pictures will take.
+ */
+export function GalleryPlaceholder({ tiles, columns }: { readonly tiles: number; readonly columns: number }) {
+  const style = { '--qf-gallery-columns': columns } as CSSProperties;
+  const count = Math.min(tiles, firstGridScreenful(columns));
+  return (
+    <div className="qf-gallery-content qf-gallery-placeholder" aria-busy="true">
+      <div className="qf-gallery-grid" style={style}>
+        {Array.from({ length: count }, (_, index) => (
+          <span key={index} className="qf-tile-placeholder" />
+        ))}
+      </div>
+    </div>
+  );
 }
 
 /** The content area by the gallery's state: spinner, error card or the picture grid. */

@@ -14,7 +14,7 @@ import { stateAfterFetch } from '../content/galleryCubit.ts';
 import { picturesOf } from '../content/galleryStates.ts';
 import { noticeLook } from '../snackBarLooks.ts';
 import { useGalleryServices } from '../useGalleryServices.tsx';
-import { GalleryBody } from './GalleryBody.tsx';
+import { GalleryBody, GalleryPlaceholder } from './GalleryBody.tsx';
 import { useGalleryCubit } from './useGalleryCubit.tsx';
 import { connectionRestoredMs, gridTexts } from './texts.ts';
 import type { PictureGridHandle } from './PictureGrid.tsx';
@@ -22,6 +22,7 @@ import { keptLoad } from '../../core/keptLoad.ts';
 import { pictureAsset } from '../../assets/pictures.ts';
 import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts';
 import type { AppRouteSpec } from '../../shell/stack/appRoute.ts';
+import { useArrivalDrawn } from '../../shell/stack/useArrivalDrawn.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import { ViewerFlight } from '../flight/viewerFlight.ts';
@@ -72,6 +73,8 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     returnedTo.current = undefined;
   }, [env.isTop]);
   const bottomSlot = useBottomSlot();
+  // Opened by a tap, the screen's first frame is its frame over empty squares; the grid follows.
+  const bodyDrawn = useArrivalDrawn();
 
   useEffect(
     () =>
@@ -213,18 +216,22 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
 
   return (
     <ScreenFrame screen={config}>
-      <GalleryBody
-        state={state}
-        columns={config.columns}
-        attempt={refreshes}
-        gridRef={grid}
-        place={place}
-        onTryAgain={() => void cubit.load()}
-        onRefresh={() => cubit.refresh()}
-        onReachedEnd={onReachedEnd}
-        onOpen={onOpen}
-        onPress={onPress}
-      />
+      {bodyDrawn ? (
+        <GalleryBody
+          state={state}
+          columns={config.columns}
+          attempt={refreshes}
+          gridRef={grid}
+          place={place}
+          onTryAgain={() => void cubit.load()}
+          onRefresh={() => cubit.refresh()}
+          onReachedEnd={onReachedEnd}
+          onOpen={onOpen}
+          onPress={onPress}
+        />
+      ) : (
+        <GalleryPlaceholder tiles={config.pictures.items.length} columns={config.columns} />
+      )}
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { usePressOrigin } from '../../shell/frame/usePressOrigin.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import '../ionicElements.tsx';
+import { firstGridScreenful, gridPictureSizes } from '../../assets/warmGridPictures.ts';
 import { PictureTile } from './PictureTile.tsx';
 import { offsetOfTile, tileAtOffset } from './gridPlace.ts';
 import { reachedEnd } from './scrollEnd.ts';
@@ -75,16 +76,6 @@ interface PictureGridProps {
 }
 
 /**
- * The tiles of the first screenful, which load at once; the rest load lazily. The build's server
- * renderer knows no screen: its page asks for every picture at once, as a phone's screen shows them.
- */
-function firstScreenful(columns: number): number {
-  if (typeof window === 'undefined') return Number.POSITIVE_INFINITY;
-  const tile = window.innerWidth / columns;
-  return columns * Math.ceil(window.innerHeight / Math.max(1, tile));
-}
-
-/**
  * Whether the pull-to-refresh control is there. It is not part of the grid's first frame (its
  * upgrade would cost that frame): it comes once the grid is drawn and the browser idle, or at the
  * first touch if that is sooner. It cannot wait for the pull itself, because the control follows
@@ -124,7 +115,7 @@ export function PictureGrid({
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const tiles = useRef<HTMLDivElement>(null);
-  const [eager] = useState(() => firstScreenful(columns));
+  const [eager] = useState(() => firstGridScreenful(columns));
   const refresherWanted = useRefresherWanted(content);
   usePressOrigin(tiles);
   const latest = useRef({ onRefresh, onReachedEnd });
@@ -189,7 +180,7 @@ export function PictureGrid({
   }, [place, columns]);
 
   const style = { '--qf-gallery-columns': columns } as CSSProperties;
-  const sizes = `calc((100vw - ${4 * (columns - 1)}px) / ${columns})`;
+  const sizes = gridPictureSizes(columns);
   return (
     // The screen's frame is the main landmark already; Ionic would make its content a second one.
     <ion-content ref={content} className="qf-gallery-content" role="none">

@@ -4,6 +4,7 @@ import type { GalleryTileConfig } from '../../config/dashboard.ts';
 import type { TextStyleSpec } from '../../config/theme.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
 import { pictureAsset } from '../../assets/pictures.ts';
+import { warmGridPictures } from '../../assets/warmGridPictures.ts';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { cssColour } from '../../theme/colour.ts';
@@ -38,6 +39,9 @@ function textStyleVariables(
   };
 }
 
+const galleryImages = (tile: GalleryTileConfig) =>
+  tile.gallery.pictures.items.map((picture) => picture.image);
+
 /** A gallery's picture card with its title strip; a tap opens the gallery. */
 export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
   const asset = pictureAsset(tile.image);
@@ -63,6 +67,8 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
       style={style}
       // Names the gallery for the first screen drawn at build time, which can show it at a tap.
       {...{ [opensAttribute]: tile.gallery.route }}
+      // At the touch: the gallery's first pictures are on their way before the tap opens it.
+      onPointerDown={() => warmGridPictures(document, galleryImages(tile), tile.gallery.columns)}
       onClick={() => open(tile.gallery)}
     >
       {asset && !broken ? (
