@@ -60,6 +60,21 @@ async function startApp(
 }
 
 describe('RatePromptManager', () => {
+  it.each([
+    ['a screen built before the stored conditions are read', true, 1],
+    ['no screen built yet', false, 0],
+  ])('prompts, once the conditions are read, for %s', async (_, builtEarly, dialogs) => {
+    const preferences = new MemoryPreferences();
+    await startApp(preferences, DAY0_10AM);
+    const device = new FakeDevice();
+    const manager = new RatePromptManager(preferences, new ManualClock(at(2)), device);
+    const ready = manager.initialize(config);
+    if (builtEarly) await manager.maybeShowPrompt();
+    expect(device.dialogs).toHaveLength(0);
+    await ready;
+    expect(device.dialogs).toHaveLength(dialogs);
+  });
+
   it('first prompts strictly after minDays from the first start', async () => {
     const preferences = new MemoryPreferences();
     const { manager, clock, device } = await startApp(preferences, DAY0_10AM);

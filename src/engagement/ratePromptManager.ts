@@ -23,6 +23,8 @@ export class RatePromptManager {
   #config: RatePromptConfig | undefined;
   #conditions: RateConditions | undefined;
   #ready = false;
+  // A screen built before the stored conditions were read still asks, once they are.
+  #builtBeforeReady = false;
   // A screen rebuilt while the dialog is up must not stack a second one on top.
   #showing = false;
 
@@ -32,7 +34,10 @@ export class RatePromptManager {
     this.#platform = platform;
   }
 
-  /** Starts the rate-prompt conditions; resolves when they are ready (callers need not wait). */
+  /**
+   * Starts the rate-prompt conditions; resolves when they are ready and, if a screen was built
+   * meanwhile, its prompt answered (callers need not wait).
+   */
   async initialize(config: RatePromptConfig): Promise<void> {
     this.#config = config;
     if (!config.enabled) return;
@@ -44,13 +49,18 @@ export class RatePromptManager {
     this.#conditions = conditions;
     await conditions.start();
     this.#ready = true;
+    if (this.#builtBeforeReady) await this.maybeShowPrompt();
   }
 
   /** Called after a dashboard or screen frame was built. */
   async maybeShowPrompt(): Promise<void> {
     const config = this.#config;
     const conditions = this.#conditions;
-    if (!config?.enabled || !conditions || !this.#ready || this.#showing) return;
+    if (!this.#ready) {
+      this.#builtBeforeReady = true;
+      return;
+    }
+    if (!config?.enabled || !conditions || this.#showing) return;
     if (!conditions.allHold()) return;
     this.#showing = true;
     try {
