@@ -41,7 +41,7 @@ export const clippedTexts = (page: EnginePage): Promise<string[]> =>
     /** Whether a box between the element and the screen clips part of its text away. */
     const clippedOnTheWay = (element: Element): boolean => {
       const rects = textRects(element);
-      for (let node = parentOf(element); node; node = parentOf(node)) {
+      for (let node: Element | null = element; node; node = parentOf(node)) {
         const style = getComputedStyle(node);
         if (scrolls(style)) {
           // Scrolling shows what lies below or after, never what sticks out above or before its start.

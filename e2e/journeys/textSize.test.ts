@@ -83,7 +83,8 @@ describe.each([100, 200])('with the default text size at %i percent', (percent) 
           await page.screenshot(),
         );
       expect(await clippedTexts(page)).toEqual([]);
-      expect(await uncuedScrollingMessages(page)).toEqual([]);
+      // The cue is set once the dialog has finished coming in.
+      await expect.poll(() => uncuedScrollingMessages(page)).toEqual([]);
     },
   );
 });
