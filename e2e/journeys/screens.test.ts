@@ -50,6 +50,16 @@ describe('About, the drawer and the search', () => {
     await expect(stack(page)).resolves.toEqual({ top: routes.dashboard, pages: 1 });
   });
 
+  it('closes the drawer on a tap beside it, which reaches nothing under it', async () => {
+    await page.open(start);
+    await page.tap(onTop('button', 'Open navigation menu'));
+    await expect.poll(() => drawerOpen(page)).toBe(true);
+    // Right of the 304 px drawer, over the second gallery's tile.
+    await page.tap({ x: 360, y: 300 });
+    await expect.poll(() => drawerOpen(page)).toBe(false);
+    await expect(stack(page)).resolves.toEqual({ top: routes.dashboard, pages: 1 });
+  });
+
   it('lists the six galleries for "photo" and opens a tapped one', async () => {
     await page.open(start);
     await page.tap(onTop('button', 'Search'));
