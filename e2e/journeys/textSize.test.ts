@@ -77,14 +77,14 @@ describe.each([100, 200])('with the default text size at %i percent', (percent) 
     async (name, show) => {
       await show(page);
       await motionEnded(page);
+      // The cue is set once the dialog has finished coming in.
+      await expect.poll(() => uncuedScrollingMessages(page)).toEqual([]);
       if (shotsFolder)
         await writeFile(
           join(shotsFolder, `${page.engine}-${percent}-${name.replace(/ /g, '-')}.png`),
           await page.screenshot(),
         );
       expect(await clippedTexts(page)).toEqual([]);
-      // The cue is set once the dialog has finished coming in.
-      await expect.poll(() => uncuedScrollingMessages(page)).toEqual([]);
     },
   );
 });
