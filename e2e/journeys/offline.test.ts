@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gridTexts } from '../../src/gallery/grid/texts.ts';
-import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
+import { sharedEnginePage } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
 import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
@@ -109,15 +109,10 @@ describe('pictures that failed without the network', () => {
     await expect.poll(() => firstScreenStatuses(page)).toEqual(Array(15).fill('loaded'));
   });
 
-  // Open fault: in WebKitGTK the dashboard's first row stays broken after the network returns
-  // (its pictures are asked for again and still fail); the rows below load.
-  it.skipIf(engineUnderTest() === 'webkit')(
-    'and on the dashboard under them, once it is back on top (not in WebKitGTK: its first row stays broken)',
-    async () => {
-      await page.back();
-      await expect.poll(() => pathOf(page)).toBe(routes.dashboard);
-      await expect.poll(() => page.count({ css: '.qf-tile-broken' })).toBe(0);
-      expect(await page.count({ css: `${topPage} .qf-gallery-tile img` })).toBeGreaterThan(0);
-    },
-  );
+  it('and on the dashboard under them, once it is back on top', async () => {
+    await page.back();
+    await expect.poll(() => pathOf(page)).toBe(routes.dashboard);
+    await expect.poll(() => page.count({ css: '.qf-tile-broken' })).toBe(0);
+    expect(await page.count({ css: `${topPage} .qf-gallery-tile img` })).toBeGreaterThan(0);
+  });
 });

@@ -74,7 +74,8 @@ export const PictureTile = memo(function PictureTile({
   useShownAtOnce(tile, image);
   // A failed picture is asked for again (a fresh image element) on a new fetch of the gallery and
   // when the network comes back.
-  const retries = attempt + useNetworkReturns(status === 'failed');
+  const [failedFile, setFailedFile] = useState<string>();
+  const retries = attempt + useNetworkReturns(status === 'failed', failedFile);
   const [tried, setTried] = useState({ attempt: retries, image: 0 });
   if (tried.attempt !== retries) {
     setTried({ attempt: retries, image: status === 'failed' ? tried.image + 1 : tried.image });
@@ -110,7 +111,10 @@ export const PictureTile = memo(function PictureTile({
               shownPictures.add(picture.image);
               setStatus('loaded');
             }}
-            onError={() => setStatus('failed')}
+            onError={(event) => {
+              setFailedFile(event.currentTarget.currentSrc || undefined);
+              setStatus('failed');
+            }}
           />
         </picture>
       )}

@@ -46,8 +46,9 @@ const galleryImages = (tile: GalleryTileConfig) =>
 export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
   const asset = pictureAsset(tile.image);
   const [broken, setBroken] = useState(asset === undefined);
+  const [failedFile, setFailedFile] = useState<string>();
   // A picture that failed without the network is asked for again (a fresh image) once it is back.
-  const returns = useNetworkReturns(broken && asset !== undefined);
+  const returns = useNetworkReturns(broken && asset !== undefined, failedFile);
   const [tried, setTried] = useState(returns);
   if (tried !== returns) {
     setTried(returns);
@@ -84,7 +85,10 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
             decoding="async"
             loading={firstRow ? 'eager' : 'lazy'}
             fetchPriority={firstRow ? 'high' : 'auto'}
-            onError={() => setBroken(true)}
+            onError={(event) => {
+              setFailedFile(event.currentTarget.currentSrc || undefined);
+              setBroken(true);
+            }}
           />
         </picture>
       ) : (
