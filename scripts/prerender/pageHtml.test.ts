@@ -107,9 +107,14 @@ describe("a route's page", () => {
       answers: [{ route: '/photogallery_1', page: gallery, styles: ['.qf-gallery-grid{display:grid}'] }],
     });
     const launch = html.slice(html.indexOf('<div id="launch"'), html.indexOf('<div id="root"'));
-    expect(launch).toContain(
-      `<template data-answers="/photogallery_1"><style>.qf-gallery-grid{display:grid}</style>${gallery}</template>`,
+    const kept = launch.slice(launch.indexOf('<template'), launch.indexOf('</template>'));
+    expect(kept).toContain(
+      '<template data-answers="/photogallery_1"><style>.qf-gallery-grid{display:grid}</style>',
     );
+    // Under names no parser loads (Firefox fetches a template's images), the files themselves kept.
+    expect(kept).toContain('<img data-held-src="/pictures/g.webp" alt="" fetchPriority="high"/>');
+    expect(kept).toContain('data-held-srcSet="/pictures/g-320.avif 320w"');
+    expect(kept).not.toMatch(/\ssrc(set)?=/i);
     expect(html.slice(0, html.indexOf('</head>'))).not.toContain('/pictures/g-');
   });
 

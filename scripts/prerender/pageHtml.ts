@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { answersAttribute } from '../../src/platform/splash/keptLaunchTap.ts';
+import { answersAttribute, heldPicturePrefix } from '../../src/platform/splash/keptLaunchTap.ts';
 import { LAUNCH_VIEW_ID, PRERENDERED_ATTRIBUTE } from '../../src/platform/splash/launchScreen.ts';
 
 /** The launch view of index.html: shown until the app's root view is attached. */
@@ -110,10 +110,16 @@ export function topPageOf(screen: string): string {
   throw new Error('The page on top of the screen is not closed.');
 }
 
+/** The pictures of a screen with their files under names no browser loads. */
+const heldPictures = (page: string): string =>
+  page.replace(/<(?:img|source)\b[^>]*>/gi, (tag) =>
+    tag.replace(/\s(srcset|src)=/gi, (_attribute, name: string) => ` ${heldPicturePrefix}${name}=`),
+  );
+
 /** A screen kept for the tap keeper: inert until it is shown, its pictures fetched only then. */
 function answerTemplate(answer: ScreenAnswer): string {
   const styles = answer.styles.map((text) => `<style>${inElement(text, 'style')}</style>`).join('');
-  return `<template ${answersAttribute}="${answer.route}">${styles}${answer.page}</template>`;
+  return `<template ${answersAttribute}="${answer.route}">${styles}${heldPictures(answer.page)}</template>`;
 }
 
 /** Text for an element of the page, which a closing tag inside it would end early. */

@@ -17,6 +17,12 @@ export const keptTapEvent = 'launchtapkept';
 export const opensAttribute = 'data-opens';
 /** On a <template> of the launch view: the route whose first screen it holds, drawn at build time. */
 export const answersAttribute = 'data-answers';
+/**
+ * Prefixes the `src` and `srcset` of the pictures in such a <template>: Firefox fetches the images
+ * of a template's content as it parses the page, so each kept screen would cost all its pictures
+ * at every visit; they get their names back when the screen is shown.
+ */
+export const heldPicturePrefix = 'data-held-';
 /** Set on the launch view once it shows the screen a kept tap opens: that screen's route. */
 export const answeredAttribute = 'data-answered';
 const actionable = 'button, a[href], [role="button"]';

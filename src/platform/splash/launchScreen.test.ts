@@ -113,7 +113,8 @@ describe('a tap on the prerendered first screen that opens a screen the page hol
   const gallery = page(
     route,
     'top',
-    '<img src="/pictures/1.webp" alt=""><img src="/pictures/2.webp" alt="">',
+    '<picture><source data-held-srcset="/pictures/1.avif 320w"><img data-held-src="/pictures/1.webp" alt=""></picture>' +
+      '<img data-held-src="/pictures/2.webp" alt="">',
   );
   const firstScreen =
     `<div id="launch" data-prerendered inert><div class="qf-stack">${page('/dashboard', 'top', opener)}</div>` +
@@ -148,7 +149,13 @@ describe('a tap on the prerendered first screen that opens a screen the page hol
     await runTapKeeper();
     launch()?.querySelector('button')?.click();
     expect(launchPage('top')?.getAttribute('data-route')).toBe(route);
-    expect(launchPage('top')?.querySelectorAll('img')).toHaveLength(2);
+    // Its pictures get their files back as it is shown, and only then.
+    expect(
+      [...(launchPage('top')?.querySelectorAll('source, img') ?? [])].map(
+        (element) => element.getAttribute('srcset') ?? element.getAttribute('src'),
+      ),
+    ).toEqual(['/pictures/1.avif 320w', '/pictures/1.webp', '/pictures/2.webp']);
+    expect(launchPage('top')?.querySelector('[data-held-src], [data-held-srcset]')).toBeNull();
     const covered = launchPage('covered');
     expect([covered?.getAttribute('data-route'), covered?.hasAttribute('inert')]).toEqual([
       '/dashboard',

@@ -10,6 +10,7 @@ const keptTapEvent = 'launchtapkept';
 const opensAttribute = 'data-opens';
 const answersAttribute = 'data-answers';
 const answeredAttribute = 'data-answered';
+const heldPicturePrefix = 'data-held-';
 const actionable = 'button, a[href], [role="button"]';
 
 /** How a pressed element is found again in the app's own view: its classes, its name, which of those. */
@@ -40,6 +41,17 @@ function preloadFor(urls: readonly string[]): void {
   }
 }
 
+/** A kept screen's pictures get their files back (the sources first, so the image picks once). */
+function releasePictures(screen: DocumentFragment): void {
+  for (const name of ['srcset', 'src']) {
+    const held = heldPicturePrefix + name;
+    for (const element of screen.querySelectorAll(`[${held}]`)) {
+      element.setAttribute(name, element.getAttribute(held) ?? '');
+      element.removeAttribute(held);
+    }
+  }
+}
+
 /**
  * The screen the pressed control opens, shown at once over the first screen when the page holds it
  * (drawn at build time, its pictures fetched now): the user sees the answer long before the app
@@ -55,7 +67,9 @@ function showAnswer(launch: HTMLElement, target: Element): void {
   current.setAttribute('data-state', 'covered');
   current.setAttribute('aria-hidden', 'true');
   current.setAttribute('inert', '');
-  current.parentElement.append(answer.content.cloneNode(true));
+  const screen = document.importNode(answer.content, true);
+  releasePictures(screen);
+  current.parentElement.append(screen);
   launch.setAttribute(answeredAttribute, route);
 }
 
