@@ -57,7 +57,11 @@ export function nextRendered<R>(
   return [...current, ...stillLeaving, ...exiting];
 }
 
-/** Keyframes and timing of each motion (fast-out-slow-in in, accelerate out). */
+/**
+ * Keyframes and timing of each motion, all decelerating: a page that leaves is mostly gone in the
+ * first frames after the back tap, so the tap is answered at once (an accelerating exit had barely
+ * moved in its first 100 ms).
+ */
 export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = {
   enter: {
     keyframes: [
@@ -79,6 +83,6 @@ export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: K
       { opacity: 1, transform: 'scale(1)' },
       { opacity: 0, transform: 'scale(0.9)' },
     ],
-    options: { duration: 250, easing: 'cubic-bezier(0.4, 0, 1, 1)', fill: 'forwards' },
+    options: { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'forwards' },
   },
 };
