@@ -28,8 +28,9 @@ interface ViewerPageProps {
 export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPageProps) {
   const asset = pictureAsset(picture.image);
   const [thumbFailed, setThumbFailed] = useState(false);
+  const [failedFile, setFailedFile] = useState<string>();
   // A picture that failed without the network is asked for again once it is back.
-  const returns = useNetworkReturns(asset !== undefined && thumbFailed);
+  const returns = useNetworkReturns(asset !== undefined && thumbFailed, failedFile);
   const [tried, setTried] = useState(returns);
   if (tried !== returns) {
     setTried(returns);
@@ -74,7 +75,10 @@ export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPa
               src={asset.tile.fallback}
               sizes="100vw"
               alt={picture.title}
-              onError={() => setThumbFailed(true)}
+              onError={(event) => {
+                setFailedFile(event.currentTarget.currentSrc || undefined);
+                setThumbFailed(true);
+              }}
             />
           </picture>
         )}
