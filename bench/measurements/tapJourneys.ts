@@ -169,7 +169,9 @@ async function timedTap(
   target: Target,
 ): Promise<ScreenAnswer | undefined> {
   await journeyPage.idle?.(page);
-  await screen.waitForRest(restQuietMs, waitMs);
+  // Quiet from now on: the step before (a back clicked by script) may not have reached the
+  // screen yet, and a tap sent during its motion would be refused by the moving stack.
+  await screen.waitForRest(restQuietMs, waitMs, Date.now());
   screen.forget();
   const before = await screen.latest();
   const point = await centreOf(page, target);
