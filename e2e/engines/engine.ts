@@ -30,39 +30,53 @@ export function launchEngine(
 }
 
 /**
+ * What the tests of the calling `describe` share: started before the first, closed after the
+ * last, and read (or set) through the returned stand-in, which forwards to it.
+ */
+export function sharedInBlock<T extends object>(
+  start: () => Promise<T>,
+  close: (value: T) => Promise<void>,
+): T {
+  let started: T | undefined;
+  const current = (): T => {
+    if (!started) throw new Error('What the tests share is used before they run');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(async () => {
+    if (started) await close(started);
+  });
+  return new Proxy({} as T, {
+    get(_, key) {
+      const value: unknown = Reflect.get(current(), key, current());
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(current()) : value;
+    },
+    set: (_, key, value) => Reflect.set(current(), key, value, current()),
+  });
+}
+
+/**
  * The page the tests of the calling `describe` share, in the project's engine with the user's
  * `settings`: launched before the first, closed after the last. Each test must end without a new
  * uncaught page error.
  */
 export function sharedEnginePage(settings: UserSettings = {}): EnginePage {
-  let launched: EnginePage | undefined;
+  const page = sharedInBlock(
+    () => launchEngine(settings),
+    (launched) => launched.close(),
+  );
   let errorsBefore = 0;
-  const current = (): EnginePage => {
-    if (!launched) throw new Error('The shared page is used before its tests run');
-    return launched;
-  };
-  beforeAll(async () => {
-    launched = await launchEngine(settings);
-  });
-  afterAll(async () => {
-    await launched?.close();
-  });
   beforeEach(async () => {
-    errorsBefore = (await current().pageErrors()).length;
+    errorsBefore = (await page.pageErrors()).length;
   });
   afterEach(async () => {
-    const page = current();
     // Joined, so that a failure shows every message in full.
     expect((await page.pageErrors()).slice(errorsBefore).join('\n')).toBe('');
     // Whatever the test did, the page is still phone-sized.
     const size = await page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
     expect(size).toEqual(page.viewport);
   });
-  return new Proxy({} as EnginePage, {
-    get(_, key) {
-      const page = current();
-      const value: unknown = Reflect.get(page, key, page);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(page) : value;
-    },
-  });
+  return page;
 }

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gridTexts } from '../../src/gallery/grid/texts.ts';
-import { sharedEnginePage } from '../engines/engine.ts';
+import { sharedEnginePage, sharedInBlock } from '../engines/engine.ts';
 import type { EnginePage } from '../engines/enginePage.ts';
 import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
-import { onTop, openViewer, pathOf, routes, topPage, viewerTitle } from './screens.ts';
+import { onTop, openInstalled, openViewer, pathOf, routes, topPage, viewerTitle } from './screens.ts';
 
 /** The status of each tile of the first screenful: the pictures the grid requests at once. */
 const firstScreenStatuses = (page: EnginePage): Promise<string[]> =>
@@ -19,17 +19,13 @@ const settled = (statuses: string[]) => statuses.length > 0 && !statuses.include
 
 describe('a second visit without a network', () => {
   const page = sharedEnginePage();
-  let network: SwitchableNetwork;
-  beforeAll(async () => {
-    network = await SwitchableNetwork.start(appUrl);
-  });
-  afterAll(async () => {
-    await network.close();
-  });
+  const network = sharedInBlock(
+    () => SwitchableNetwork.start(appUrl),
+    (started) => started.close(),
+  );
 
   it('opens the app, shows the pictures seen online and error icons for the others', async () => {
-    await page.open(`${network.origin}/?ads=nointerstitial`);
-    await page.waitFor(() => navigator.serviceWorker.controller !== null, undefined, { timeoutMs: 30_000 });
+    await openInstalled(page, network.origin);
     await page.tap(onTop('button', 'Gallery  1'));
     await expect.poll(() => pathOf(page)).toBe(routes.gallery1);
     await expect.poll(() => firstScreenStatuses(page)).toSatisfy(settled);
@@ -73,17 +69,13 @@ describe('a second visit without a network', () => {
 
 describe('pictures that failed without the network', () => {
   const page = sharedEnginePage();
-  let network: SwitchableNetwork;
-  beforeAll(async () => {
-    network = await SwitchableNetwork.start(appUrl);
-  });
-  afterAll(async () => {
-    await network.close();
-  });
+  const network = sharedInBlock(
+    () => SwitchableNetwork.start(appUrl),
+    (started) => started.close(),
+  );
 
   it('say so in words and load by themselves when it returns, in the viewer and the grid', async () => {
-    await page.open(`${network.origin}/?ads=nointerstitial`);
-    await page.waitFor(() => navigator.serviceWorker.controller !== null, undefined, { timeoutMs: 30_000 });
+    await openInstalled(page, network.origin);
     // The app is installed, but no picture is kept: a start offline has none to show.
     await page.evaluate(() => caches.delete('pictures'));
     network.online = false;

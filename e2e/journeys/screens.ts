@@ -58,6 +58,12 @@ export const snackBarMessages = (page: EnginePage): Promise<string[]> =>
 
 export const pathOf = async (page: EnginePage): Promise<string> => new URL(await page.url()).pathname;
 
+/** Opens the app at `origin` and waits until its service worker controls the page: it then works offline. */
+export async function openInstalled(page: EnginePage, origin: string): Promise<void> {
+  await page.open(`${origin}/?ads=nointerstitial`);
+  await page.waitFor(() => navigator.serviceWorker.controller !== null, undefined, { timeoutMs: 30_000 });
+}
+
 /**
  * Opens the first gallery (no interstitial in the way) and taps a tile; done once the viewer is at
  * rest on its picture, the picture landed. `origin` serves the app from elsewhere (the phone shell).

@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
 import { shareFailedBecause, shareSavedText } from '../../src/gallery/share/texts.ts';
 import { wallpaperSavedText } from '../../src/gallery/wallpaper/texts.ts';
-import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
+import { engineUnderTest, sharedEnginePage, sharedInBlock } from '../engines/engine.ts';
 import type { EngineName, EnginePage } from '../engines/enginePage.ts';
 import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
 import {
   dismissSnackBars,
+  openInstalled,
   openViewer as openViewerOn,
   snackBarInViewer,
   snackBarMessages,
@@ -149,18 +150,14 @@ describe('the crop view, the wallpaper and sharing', () => {
 
 describe('sharing without the network', () => {
   const page = sharedEnginePage();
-  let network: SwitchableNetwork;
-  beforeAll(async () => {
-    network = await SwitchableNetwork.start(appUrl);
-  });
-  afterAll(async () => {
-    await network.close();
-  });
+  const network = sharedInBlock(
+    () => SwitchableNetwork.start(appUrl),
+    (started) => started.close(),
+  );
 
   it('says that sharing needs the network, and that the device is offline', async () => {
     // Installed first: the app's own code then comes from its service worker, as it would for a person offline.
-    await page.open(`${network.origin}/?ads=nointerstitial`);
-    await page.waitFor(() => navigator.serviceWorker.controller !== null, undefined, { timeoutMs: 30_000 });
+    await openInstalled(page, network.origin);
     await openViewerOn(page, 2, pictures[2]?.title ?? '', network.origin);
     network.online = false;
     await page.tap({ role: 'button', name: 'Share' });
