@@ -70,6 +70,10 @@ export async function openInstalled(page: EnginePage, origin: string): Promise<v
  */
 export async function openViewer(page: EnginePage, index: number, title: string, origin = ''): Promise<void> {
   await page.open(`${origin}${routes.gallery1}?ads=nointerstitial`);
+  // On the app's own grid: a tap on the page's prerendered one is a start-up journey of its own.
+  await page.waitFor(() => document.getElementById('launch') === null, undefined, {
+    message: 'the app in place of the prerendered grid',
+  });
   await tapIntoViewer(page, index, title);
 }
 
