@@ -125,6 +125,10 @@ describe('interstitials and banners in a phone-sized browser', () => {
       await topPage(page).locator('.qf-viewer').waitFor();
       await banner(page).locator('.qf-test-banner').waitFor();
       expect(await banner(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
+      // The grid's creative stays in the viewer's box while the viewer's loads; only that one is a new impression.
+      await expect
+        .poll(() => phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')).length)
+        .toBe(2);
 
       await page.goBack();
       await page.goBack();

@@ -82,7 +82,12 @@ export interface BannerAd {
   readonly responseInfo: AdResponseInfo | null;
   /** Starts loading; a failure leaves the banner empty. */
   load(request?: AdRequestOptions): void;
-  /** Shows the banner in `host`; the result takes it away again. */
+  /**
+   * Shows the banner in `host`; the result takes it away again. While it loads, the creative shown
+   * before stays: Android loads each new banner into the one native view, which keeps its creative
+   * until the new one has loaded (and goes if that load fails); the browser's simulated network
+   * draws that creative in `host`. iOS removes it at once and shows the new banner once loaded.
+   */
   attach(host: AdViewHost): Unsubscribe;
   dispose(): void;
 }

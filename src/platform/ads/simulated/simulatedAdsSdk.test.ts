@@ -152,6 +152,127 @@ describe('the simulated ads network', () => {
     });
   });
 
+  describe('a banner asked for while another is shown', () => {
+    /** A network whose banner requests fill as `fills` says, in order of request. */
+    function sequenced(...fills: boolean[]) {
+      const clock = new ManualClock(0);
+      let requests = 0;
+      const scenario = {
+        ...defaultScenario,
+        get banner() {
+          return { fill: fills[requests++] ?? true, latencyMs: 400 };
+        },
+      };
+      const sdk = createSimulatedAdsSdk({ scenario, clock, preferences: new MemoryPreferences() });
+      const impressions: string[] = [];
+      const create = () =>
+        sdk.banners.create({
+          adUnitId: 'unit/2',
+          size: standardBannerSize,
+          onImpression: (ad) => impressions.push(ad.description),
+        });
+      /**
+       * A banner loading in a bar of its own. A banner asked for ahead is loading when its bar
+       * takes it; one whose load waits for consent is in its box first.
+       */
+      const bar = (order: 'load first' | 'attach first' = 'load first') => {
+        const banner = create();
+        const host = document.createElement('div');
+        if (order === 'load first') banner.load();
+        const detach = banner.attach(host);
+        if (order === 'attach first') banner.load();
+        return { banner, host, detach };
+      };
+      return { clock, impressions, bar };
+    }
+
+    const drawn = (host: HTMLElement) => host.querySelectorAll('.qf-test-banner').length;
+
+    it.each(['load first', 'attach first'] as const)(
+      'keeps the earlier creative in its box until its own has loaded, then counts its own impression (%s)',
+      async (order) => {
+        const { clock, impressions, bar } = sequenced(true, true);
+        const grid = bar();
+        await pass(clock, 1000);
+        const viewer = bar(order);
+        await vi.waitFor(() => expect(drawn(viewer.host)).toBe(1));
+        expect(viewer.banner.responseInfo).toBeNull();
+        expect(impressions).toEqual([grid.banner.description]);
+
+        await pass(clock, 1000);
+        await vi.waitFor(() =>
+          expect(impressions).toEqual([grid.banner.description, viewer.banner.description]),
+        );
+        expect(drawn(viewer.host)).toBe(1);
+        expect(drawn(grid.host)).toBe(1);
+        expect(viewer.banner.responseInfo?.mediationAdapterClassName).toBe(
+          'quillfern.SimulatedTestAdAdapter',
+        );
+      },
+    );
+
+    it('keeps a creative still shown by an earlier bar when the last one has gone', async () => {
+      const { clock, bar } = sequenced(true, true, true);
+      bar();
+      await pass(clock, 1000);
+      const viewer = bar();
+      await pass(clock, 1000);
+      viewer.detach();
+      viewer.banner.dispose();
+      const next = bar();
+      await vi.waitFor(() => expect(drawn(next.host)).toBe(1));
+      expect(next.banner.responseInfo).toBeNull();
+    });
+
+    type Bar = ReturnType<ReturnType<typeof sequenced>['bar']>;
+    it.each<[string, (earlier: Bar, clock: ManualClock) => Promise<void>]>([
+      ['the earlier banner is still loading', async () => undefined],
+      [
+        'the earlier banner was released',
+        async (earlier, clock) => {
+          await pass(clock, 1000);
+          earlier.banner.dispose();
+        },
+      ],
+      [
+        'the earlier banner was taken from its box',
+        async (earlier, clock) => {
+          await pass(clock, 1000);
+          earlier.detach();
+        },
+      ],
+    ])('shows nothing while it loads when %s', async (_case, before) => {
+      const { clock, impressions, bar } = sequenced(true, true);
+      const earlier = bar();
+      await before(earlier, clock);
+      impressions.length = 0;
+      const later = bar();
+      await pass(clock, 200);
+      expect(drawn(later.host)).toBe(0);
+      await pass(clock, 1000);
+      await vi.waitFor(() => expect(drawn(later.host)).toBe(1));
+      expect(impressions).toContain(later.banner.description);
+    });
+
+    it('leaves its box empty when its own load fails, and so does the next banner while it loads', async () => {
+      const { clock, impressions, bar } = sequenced(true, false, true);
+      const grid = bar();
+      await pass(clock, 1000);
+      const viewer = bar();
+      await vi.waitFor(() => expect(drawn(viewer.host)).toBe(1));
+      await pass(clock, 1000);
+      expect(drawn(viewer.host)).toBe(0);
+      expect(viewer.banner.responseInfo).toBeNull();
+      expect(impressions).toEqual([grid.banner.description]);
+
+      const next = bar();
+      await pass(clock, 200);
+      expect(drawn(next.host)).toBe(0);
+      await pass(clock, 1000);
+      await vi.waitFor(() => expect(impressions).toEqual([grid.banner.description, next.banner.description]));
+    });
+  });
+
   describe('native ad', () => {
     async function mounted(scenario: unknown) {
       const { sdk, clock } = setUp(scenario);

@@ -4,22 +4,45 @@ import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNet
 type BannerPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /**
- * A simulated banner. It draws itself into the host it is attached to once it has loaded; the
- * first time it is drawn counts as its impression.
+ * The one banner view at the bottom of a phone's screen, as the AdMob plugin keeps it: a screen
+ * that asks for a banner while one is shown has the new ad loaded into the same view
+ * (Android's `BannerExecutor.updateExistingAdView`), so the creative on screen stays until the new
+ * one has loaded; a failed load removes the view, creative and all.
+ */
+interface BannerSlot {
+  /**
+   * The banners showing their own creative. The phone's view shows one while any bar with a
+   * banner is on screen: back on the grid, its banner is loaded into the view again.
+   */
+  readonly shown: Set<SimulatedBanner>;
+}
+
+interface Drawn {
+  readonly clear: () => void;
+  /** Whether it is the banner's own creative, or the one it keeps on screen while it loads. */
+  readonly own: boolean;
+}
+
+/**
+ * A simulated banner. Once loaded it draws itself into the host it is attached to, and the first
+ * time it is drawn counts as its impression. While it loads, its host shows the creative the slot
+ * showed before, if any: that is no impression of its own.
  */
 class SimulatedBanner implements BannerAd {
   readonly description: string;
   #phase: BannerPhase = 'idle';
   #host: AdViewHost | null = null;
-  #clear: (() => void) | null = null;
+  #drawn: Drawn | null = null;
   #impressed = false;
 
   readonly #options: BannerOptions;
   readonly #network: SimulatedNetwork;
+  readonly #slot: BannerSlot;
 
-  constructor(options: BannerOptions, network: SimulatedNetwork) {
+  constructor(options: BannerOptions, network: SimulatedNetwork, slot: BannerSlot) {
     this.#options = options;
     this.#network = network;
+    this.#slot = slot;
     this.description = network.describe('Banner', options.adUnitId);
   }
 
@@ -30,9 +53,12 @@ class SimulatedBanner implements BannerAd {
   load(): void {
     if (this.#phase !== 'idle' && this.#phase !== 'failed') return;
     this.#phase = 'loading';
+    // Already in its box (a load held back for consent comes later): the earlier creative shows meanwhile.
+    this.#drawSoon();
     void this.#network.request(this.#network.scenario.banner).then((filled) => {
       if (this.#phase !== 'loading') return;
       this.#phase = filled ? 'loaded' : 'failed';
+      if (!filled) this.#loadFailed();
       this.#drawSoon();
     });
   }
@@ -54,6 +80,13 @@ class SimulatedBanner implements BannerAd {
     this.#host = null;
   }
 
+  /** What the host should show now: its own creative, the slot's earlier one, or nothing. */
+  #wanted(): Drawn['own'] | undefined {
+    if (this.#phase === 'loaded') return true;
+    if (this.#phase === 'loading' && this.#slot.shown.size > 0) return false;
+    return undefined;
+  }
+
   /** A banner whose view could not be loaded stays empty; its next attachment draws it again. */
   #drawSoon(): void {
     this.#draw().catch(() => undefined);
@@ -61,23 +94,35 @@ class SimulatedBanner implements BannerAd {
 
   async #draw(): Promise<void> {
     const host = this.#host;
-    if (!host || this.#phase !== 'loaded' || this.#clear) return;
+    const own = this.#wanted();
+    if (!host || own === undefined || this.#drawn?.own === own) return;
     const views = await this.#network.views();
-    // The bar may have gone, or the banner been moved, while the views were loading.
-    if (this.#host !== host || this.#phase !== 'loaded' || this.#clear) return;
-    this.#clear = views.drawBanner(host, this.#options.size);
+    // The bar may have gone, the banner been moved or its load ended while the views were loading.
+    if (this.#host !== host || this.#wanted() !== own || this.#drawn?.own === own) return;
+    this.#drawn?.clear();
+    this.#drawn = { clear: views.drawBanner(host, this.#options.size), own };
+    if (!own) return;
+    this.#slot.shown.add(this);
     if (!this.#impressed) {
       this.#impressed = true;
       this.#options.onImpression(this);
     }
   }
 
+  /** As on the phone, the slot is left empty: the creative kept on screen goes with the failed view. */
+  #loadFailed(): void {
+    if (this.#drawn?.own === false) this.#slot.shown.clear();
+    this.#clearHost();
+  }
+
   #clearHost(): void {
-    this.#clear?.();
-    this.#clear = null;
+    this.#drawn?.clear();
+    this.#drawn = null;
+    this.#slot.shown.delete(this);
   }
 }
 
 export function simulatedBanners(network: SimulatedNetwork): BannerAds {
-  return { create: (options) => new SimulatedBanner(options, network) };
+  const slot: BannerSlot = { shown: new Set() };
+  return { create: (options) => new SimulatedBanner(options, network, slot) };
 }
