@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gallery1, pictureLanded, viewerTitle } from './galleryPages.ts';
 import { sharedPhone } from './support/sharedPhone.ts';
@@ -16,10 +17,10 @@ interface FlightEnds {
 
 /**
  * Records the next flight's boxes at its start and at its end, read with its motions held at
- * each end as the layer is inserted, before its first frame.
+ * each end as the layer is inserted, before its first frame. `holdAtEnd` leaves them there.
  */
-function watchFlight(page: Page): Promise<void> {
-  return page.evaluate(() => {
+function watchFlight(page: Page, holdAtEnd = false): Promise<void> {
+  return page.evaluate((hold) => {
     const watched = window as { flightEnds?: unknown; flightSeen?: boolean };
     watched.flightEnds = undefined;
     watched.flightSeen = false;
@@ -56,11 +57,23 @@ function watchFlight(page: Page): Promise<void> {
       const start = read();
       for (const motion of motions) motion.currentTime = Number(motion.effect?.getTiming().duration ?? 0);
       const end = read();
-      for (const motion of motions) motion.play();
+      if (!hold) for (const motion of motions) motion.play();
       watched.flightEnds = { start, end };
     });
-    observer.observe(document.body, { childList: true });
-  });
+    // The layer is drawn among the stack's pages.
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, holdAtEnd);
+}
+
+/** The share of pixels of two screenshots of one size that differ visibly. */
+async function changedShare(a: Buffer, b: Buffer): Promise<number> {
+  const [left, right] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let changed = 0;
+  for (let i = 0; i < left.length; i += 3) {
+    const delta = Math.max(...[0, 1, 2].map((c) => Math.abs((left[i + c] ?? 0) - (right?.[i + c] ?? 0))));
+    if (delta > 40) changed++;
+  }
+  return changed / (left.length / 3);
 }
 
 const flightEnds = async (page: Page) => {
@@ -106,6 +119,34 @@ describe('the picture flying between the grid and the viewer', () => {
     await pictureLanded(page);
     expectSameBox(end.picture, await boxOf(page, viewerPicture));
     await expect(viewerTitle(page).count()).resolves.toBe(1);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it("draws the viewer's app bar and buttons over the picture while it flies in", async () => {
+    const page = await openGallery();
+    await watchFlight(page, true);
+    await page.locator(tile(4)).tap();
+    const { end } = await flightEnds(page);
+    const zoom = page.getByRole('button', { name: 'Zoom' });
+    const zoomBox = await zoom.boundingBox();
+    // The picture at its place covers the button, as the viewer's own picture does beneath it.
+    expect(
+      zoomBox && zoomBox.y > end.window.y && zoomBox.y + zoomBox.height < end.window.y + end.window.height,
+    ).toBe(true);
+    // The viewer's fade has ended; the flying picture is held at its place.
+    await page.waitForFunction(() =>
+      (document.querySelector('.qf-viewer')?.getAnimations() ?? []).every(
+        (motion) => motion.playState === 'finished',
+      ),
+    );
+    const flying = await zoom.screenshot();
+    await page.evaluate(() =>
+      document.querySelectorAll('.qf-flight').forEach((layer) => {
+        for (const motion of layer.getAnimations({ subtree: true })) motion.play();
+      }),
+    );
+    await pictureLanded(page);
+    expect(await changedShare(flying, await zoom.screenshot())).toBeLessThan(0.05);
     expect(phone.pageErrors).toEqual([]);
   });
 

@@ -50,7 +50,10 @@ export const StackPage = memo(function StackPage({
   // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
   // the tile of the picture just shown) still has the first say.
   usePageFocus(element, isTop, arrived);
-  const info = useMemo(() => ({ key: entry.key, isTop, arrived }), [entry.key, isTop, arrived]);
+  const info = useMemo(
+    () => ({ key: entry.key, isTop, arrived, page: element }),
+    [entry.key, isTop, arrived],
+  );
 
   useLayoutEffect(() => {
     const node = element.current;

@@ -28,6 +28,11 @@ export interface FlightSetUp {
   readonly timing: FlightTiming;
   /** The picture fades out on its way (it has nowhere to land). */
   readonly fadesPicture?: boolean;
+  /**
+   * The page the layer is drawn just above: a page pushed over that one is drawn over the layer,
+   * its bars and buttons over the flying picture. Without it, the layer is over every page.
+   */
+  readonly above?: HTMLElement | undefined;
 }
 
 const percent = (fraction: number) => `${fraction * 100}%`;
@@ -104,7 +109,10 @@ export class FlightLayer {
       ),
     ];
     this.#backdropMotion = animate(this.#backdrop, [{ opacity: fade[0] }, { opacity: fade[1] }]);
-    document.body.append(this.#element);
+    if (setUp.above?.isConnected) {
+      this.#element.classList.add('qf-flight-in-stack');
+      setUp.above.after(this.#element);
+    } else document.body.append(this.#element);
     const running = [...motions, this.#backdropMotion].flatMap((motion) => (motion ? [motion.finished] : []));
     this.landed = Promise.all(running).then(
       () => undefined,
@@ -128,10 +136,11 @@ export class FlightLayer {
   }
 
   /**
-   * Hands the fade over to `screen`, which now lies beneath the layer: it fades in in step with
-   * the backdrop, which goes. Its own look (bars, buttons) then fades in with it.
+   * `screen` fades in in step with the backdrop: its own look (bars, buttons) with it. Drawn over
+   * the layer, a screen that leaves its background to the backdrop (`keepBackdrop`) shows the
+   * picture beneath its bars; otherwise the backdrop goes and the screen's own background fades in.
    */
-  fadeInBeneath(screen: HTMLElement): void {
+  fadeInWith(screen: HTMLElement, keepBackdrop: boolean): void {
     const backdrop = this.#backdropMotion;
     if (typeof screen.animate === 'function' && backdrop?.playState === 'running') {
       const motion = screen.animate([{ opacity: 0 }, { opacity: 1 }], {
@@ -142,7 +151,7 @@ export class FlightLayer {
       motion.currentTime = backdrop.currentTime;
       if (backdrop.startTime !== null) motion.startTime = backdrop.startTime;
     }
-    this.#backdrop.remove();
+    if (!keepBackdrop) this.#backdrop.remove();
   }
 
   remove(): void {

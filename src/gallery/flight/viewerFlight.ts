@@ -57,6 +57,8 @@ export interface GridSide {
   /** The viewer's background colour. */
   readonly backdrop: string;
   readonly reducedMotion: () => boolean;
+  /** The grid's page: the viewer's page, pushed over it, draws its controls over the flying picture. */
+  readonly page?: HTMLElement | undefined;
 }
 
 const drawable = (image: HTMLImageElement | undefined): image is HTMLImageElement =>
@@ -123,6 +125,7 @@ export class ViewerFlight implements ArrivingFlight {
       images,
       backdrop: { colour: grid.backdrop, fadesIn: true, box: area },
       timing: openTiming,
+      above: grid.page,
     });
     this.#layer = layer;
     this.#flying = images.length > 0;
@@ -139,9 +142,9 @@ export class ViewerFlight implements ArrivingFlight {
   }
 
   /**
-   * The viewer is drawn, before its first paint. It fades in beneath the flying picture, its own
-   * picture hidden until the flying one has landed on it. Called again (a redrawn viewer), it only
-   * takes the newer side.
+   * The viewer is drawn, before its first paint. It fades in with its bars and buttons over the
+   * flying picture, its own picture and background left to the layer until the flying one has
+   * landed on it. Called again (a redrawn viewer), it only takes the newer side.
    */
   arrived(viewer: ViewerSide): void {
     const first = this.#viewer === undefined;
@@ -149,7 +152,7 @@ export class ViewerFlight implements ArrivingFlight {
     const layer = this.#layer;
     if (!first || !layer) return;
     if (this.#flying) viewer.screen.dataset.flight = 'arriving';
-    layer.fadeInBeneath(viewer.screen);
+    layer.fadeInWith(viewer.screen, this.#flying);
     this.#arrived();
   }
 

@@ -23,6 +23,7 @@ import { pictureAsset } from '../../assets/pictures.ts';
 import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts';
 import type { AppRouteSpec } from '../../shell/stack/appRoute.ts';
 import { useArrivalDrawn } from '../../shell/stack/useArrivalDrawn.tsx';
+import { useStackPage } from '../../shell/stack/StackEntryContext.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import { ViewerFlight } from '../flight/viewerFlight.ts';
@@ -73,6 +74,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     returnedTo.current = undefined;
   }, [env.isTop]);
   const bottomSlot = useBottomSlot();
+  const page = useStackPage();
   // Opened by a tap, the screen's first frame is its frame over empty squares; the grid follows.
   const bodyDrawn = useArrivalDrawn();
 
@@ -137,6 +139,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
           ratio: (i) => ratioOf(pictures[i]),
           backdrop: cssColour(theme.backgroundColour),
           reducedMotion: prefersReducedMotion,
+          page: page?.current ?? undefined,
         },
         index,
         largePicture(pictures[index]),
@@ -191,7 +194,7 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
       };
       void navigationService.openRoute(config, flyingNavigator, viewerRoute);
     },
-    [cubit, config, navigationService, navigator, theme, bottomSlot, bannerAhead],
+    [cubit, config, navigationService, navigator, theme, bottomSlot, bannerAhead, page],
   );
 
   const onOpen = useCallback(

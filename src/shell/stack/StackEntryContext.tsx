@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../services/ServicesContext.tsx';
 import { BackHandlerContext, type RegisterBackHandler } from './backHandler.tsx';
 
@@ -8,6 +8,8 @@ export interface StackEntryInfo {
   readonly isTop: boolean;
   /** Pushed by the user after the app's first draw, not one of the pages the app started with. */
   readonly arrived: boolean;
+  /** The entry's page element in the stack; none for a dialog's entry. */
+  readonly page: RefObject<HTMLElement | null>;
 }
 
 const StackEntryContext = createContext<StackEntryInfo | undefined>(undefined);
@@ -31,6 +33,11 @@ export function useStackEntry(): StackEntryInfo {
   const info = useContext(StackEntryContext);
   if (!info) throw new Error('useStackEntry() is used outside a stack entry');
   return info;
+}
+
+/** The page element the calling component is drawn in, once drawn; none outside a page. */
+export function useStackPage(): RefObject<HTMLElement | null> | undefined {
+  return useContext(StackEntryContext)?.page;
 }
 
 /** Whether the calling component's entry was pushed after the first draw; false outside any entry. */
