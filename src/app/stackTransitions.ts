@@ -58,6 +58,12 @@ export function nextRendered<R>(
 }
 
 /**
+ * A push decelerates from its first frame: the page pushed is about half shown in the frame after
+ * the one that starts it (the standard curve's slow start had it at 3 % there and 20 % after 33 ms).
+ */
+const answering = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
+
+/**
  * Keyframes and timing of each motion, all decelerating: a page that leaves is mostly gone in the
  * first frames after the back tap, so the tap is answered at once (an accelerating exit had barely
  * moved in its first 100 ms).
@@ -68,11 +74,11 @@ export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: K
       { opacity: 0, transform: 'scale(0.85)' },
       { opacity: 1, transform: 'scale(1)' },
     ],
-    options: { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+    options: { duration: 300, easing: answering },
   },
   cover: {
     keyframes: [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }],
-    options: { duration: 300, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+    options: { duration: 300, easing: answering },
   },
   reveal: {
     keyframes: [{ transform: 'scale(1.05)' }, { transform: 'scale(1)' }],
