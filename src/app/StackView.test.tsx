@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRouteSpec } from '../shell/stack/appRoute.ts';
 import { ServicesProvider } from '../shell/services/ServicesContext.tsx';
@@ -51,7 +51,20 @@ async function drawnStack(...specs: AppRouteSpec[]) {
         .filter(Boolean)
         .join(' '),
     );
-  return { navigator, pages };
+  const shielded = () => container.querySelector<HTMLElement>('.qf-stack-shield')?.hidden === false;
+  return { navigator, pages, shielded };
+}
+
+/** Page motions that run until `finishAll`, as the browser's do (happy-dom runs none). */
+function heldMotions() {
+  const finishes: (() => void)[] = [];
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+    const finished = new Promise<Animation>((resolve) => finishes.push(() => resolve({} as Animation)));
+    return { finished, finish: () => undefined } as Partial<Animation> as Animation;
+  });
+  return {
+    finishAll: () => act(async () => finishes.splice(0).forEach((finish) => finish())),
+  };
 }
 
 describe('StackView', () => {
@@ -72,6 +85,24 @@ describe('StackView', () => {
     // The push is drawn once the frame that lifts its picture off is on its way.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pages()).toEqual(['/gallery covered inert hidden', 'viewer top']);
+  });
+
+  it('shields the pages from taps while a push or a pop moves them, and only then', async () => {
+    const motions = heldMotions();
+    try {
+      const { navigator, shielded } = await drawnStack(grid);
+      expect(shielded()).toBe(false);
+      await act(async () => void navigator.push(about));
+      expect(shielded()).toBe(true);
+      await motions.finishAll();
+      expect(shielded()).toBe(false);
+      await act(async () => void navigator.pop());
+      expect(shielded()).toBe(true);
+      await motions.finishAll();
+      expect(shielded()).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('leaves a page popped with the page transition to its render', async () => {

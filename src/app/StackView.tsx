@@ -83,6 +83,7 @@ export function StackView({
 }) {
   const nextId = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   // The popped pages shown ahead of their render (revealAtOnce).
   const revealing = useRef<readonly string[]>([]);
   const [gate] = useState(() => new TransitionGate());
@@ -139,7 +140,17 @@ export function StackView({
     endReveal(stack.current, rendered);
   }, [rendered]);
 
-  useEffect(() => gate.subscribe((moving) => stack.current?.toggleAttribute('data-moving', moving)), [gate]);
+  // While a motion runs, a shield over the pages takes the taps. Making the pages themselves
+  // untouchable (`pointer-events` is inherited) restyled every element of every page, in the tap's
+  // own frame as the motion began and again as it ended.
+  useEffect(
+    () =>
+      gate.subscribe((moving) => {
+        stack.current?.toggleAttribute('data-moving', moving);
+        if (shield.current) shield.current.hidden = !moving;
+      }),
+    [gate],
+  );
 
   const onExited = useCallback((key: string) => {
     setRendered((previous) => previous.filter((item) => !(item.leaving && item.entry.key === key)));
@@ -159,6 +170,7 @@ export function StackView({
           arrived={!startedWith.has(item.entry.key)}
         />
       ))}
+      <div className="qf-stack-shield" ref={shield} hidden />
     </div>
   );
 }
