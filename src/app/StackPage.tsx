@@ -9,10 +9,12 @@ import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
-/** Gives a page's element the attributes its state draws, as the page's render does. */
+/**
+ * Gives a page's element the attributes its state draws at once, as the page's render does; its
+ * inertness follows with the page's views (see `StackPage`).
+ */
 export function showPageState(element: HTMLElement, state: PageState): void {
   element.dataset.state = state;
-  element.toggleAttribute('inert', state !== 'top');
   element.setAttribute('aria-hidden', String(state !== 'top'));
 }
 
@@ -44,9 +46,12 @@ export const StackPage = memo(function StackPage({
   const { entry, motion } = rendered;
   // The page's own views hear that it was covered or uncovered just after the frame that shows
   // it: redrawn in that frame (a whole dashboard, say), they would hold the tap's answer back.
-  // The page itself takes no taps while covered from the first frame on (`inert` below). A page
-  // that leaves stays the one on top for its views until it has gone, so it is not redrawn as it goes.
-  const isTop = useDeferredValue(state !== 'covered');
+  // Its inertness follows then too: toggled in that frame, it restyles every element of the page
+  // (some 100-200). Meanwhile the moving stack's shield keeps taps off it and `aria-hidden` hides
+  // it from readers from the first frame on. A page that leaves stays the one on top for its
+  // views until it has gone, so it is not redrawn as it goes.
+  const settled = useDeferredValue(state);
+  const isTop = settled !== 'covered';
   // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
   // the tile of the picture just shown) still has the first say.
   usePageFocus(element, isTop, arrived);
@@ -104,7 +109,7 @@ export const StackPage = memo(function StackPage({
       data-entry={entry.key}
       data-route={entry.name ?? entry.route.screen?.route}
       data-state={state}
-      inert={hidden}
+      inert={settled !== 'top'}
       aria-hidden={hidden}
     >
       {shown && content}

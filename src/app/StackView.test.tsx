@@ -73,7 +73,7 @@ describe('StackView', () => {
     expect(pages()).toEqual(['/gallery covered inert hidden', 'viewer top']);
     // The pop's render is drawn later, in slices; the screen changes in the pop's own task.
     navigator.pop();
-    expect(pages()).toEqual(['/gallery top shown', 'viewer leaving inert hidden gone']);
+    expect(pages()).toEqual(['/gallery top inert shown', 'viewer leaving hidden gone']);
     await act(async () => undefined);
     expect(pages()).toEqual(['/gallery top']);
   });
@@ -109,5 +109,7 @@ describe('StackView', () => {
     const { navigator, pages } = await drawnStack(grid, about);
     navigator.pop();
     expect(pages()).toEqual(['/gallery covered inert hidden', '/about top']);
+    await act(async () => undefined);
+    expect(pages()).toEqual(['/gallery top', '/about leaving inert hidden']);
   });
 });
