@@ -1,8 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gallery1Pictures, gallery2Pictures } from '../config/generated/galleryPictures.ts';
 import { pictureAsset } from './pictures.ts';
-import { firstGridScreenful, gridPictureSizes, warmGridPictures } from './warmGridPictures.ts';
+import {
+  firstGridScreenful,
+  gridPictureSizes,
+  type warmGridPictures as WarmGridPictures,
+} from './warmGridPictures.ts';
+
+// Each test starts from nothing warmed: the module keeps what it warmed for the whole run.
+let warmGridPictures: typeof WarmGridPictures;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ warmGridPictures } = await import('./warmGridPictures.ts'));
+});
 
 const paths = (collection: typeof gallery1Pictures) => collection().items.map((picture) => picture.image);
 
@@ -30,11 +41,6 @@ function startedPictures(warm: () => void) {
     }));
 }
 
-afterEach(() => {
-  // Each test starts from nothing warmed.
-  startedPictures(() => warmGridPictures(document, [], 1));
-});
-
 describe('warmGridPictures', () => {
   it("starts the first screenful of a gallery's pictures with the sources and sizes a grid tile uses", () => {
     const gallery = paths(gallery1Pictures);
@@ -59,6 +65,19 @@ describe('warmGridPictures', () => {
     warmGridPictures(document, paths(gallery1Pictures), 3);
     expect(startedPictures(() => warmGridPictures(document, paths(gallery1Pictures), 3))).toEqual([]);
     expect(startedPictures(() => warmGridPictures(document, paths(gallery2Pictures), 3))).not.toEqual([]);
+    expect(startedPictures(() => warmGridPictures(document, paths(gallery1Pictures), 3))).toEqual([]);
+  });
+
+  it('keeps the six galleries asked for most recently and lets the one asked for longest ago go', () => {
+    // Six grids of the same gallery at different widths are six sets of pictures.
+    const warm = (columns: number) =>
+      startedPictures(() => warmGridPictures(document, paths(gallery1Pictures), columns));
+    for (const columns of [2, 3, 4, 5, 6, 7]) warm(columns);
+    // Asked for again, the first becomes the most recent: the second is now the oldest.
+    expect(warm(2)).toEqual([]);
+    expect(warm(8)).not.toEqual([]);
+    expect(warm(3)).not.toEqual([]);
+    expect([2, 5, 6, 7, 8].map((columns) => warm(columns))).toEqual([[], [], [], [], []]);
   });
 
   it('skips a path that names no configured picture', () => {

@@ -16,8 +16,13 @@ export function firstGridScreenful(columns: number): number {
   return columns * Math.ceil(window.innerHeight / Math.max(1, tile));
 }
 
-/** The pictures fetched and decoded ahead, kept so the browser keeps them decoded until drawn. */
-let warmed: { readonly key: string; readonly images: readonly HTMLImageElement[] } | undefined;
+/**
+ * The galleries whose first pictures are kept, newest last: one per gallery tile on a dashboard's
+ * first screen, so each of them opens on pictures already there. The elements are kept so the
+ * browser keeps their files (a few kilobytes each) and may keep them decoded until drawn.
+ */
+const keptGalleries = 6;
+const warmed = new Map<string, readonly HTMLImageElement[]>();
 
 /**
  * The same element a grid tile draws its picture with, so the browser picks the same file from
@@ -48,17 +53,27 @@ function gridImage(document: Document, assetPath: string, sizes: string): HTMLIm
 }
 
 /**
- * Starts fetching and decoding the first pictures of a gallery's grid (at the touch on its tile),
- * so the grid drawn after the tap finds them ready and shows them at once. Asking again for the
- * same pictures changes nothing; asking for others lets the earlier ones go.
+ * Starts fetching and decoding the first pictures of a gallery's grid (while the dashboard is
+ * idle, or at the latest at the touch on its tile), so the grid drawn after the tap finds them
+ * ready and shows them at once. Asking again for the same pictures starts nothing; beyond
+ * `keptGalleries`, the galleries asked for longest ago are let go.
  */
 export function warmGridPictures(document: Document, gallery: readonly string[], columns: number): void {
   const assetPaths = gallery.slice(0, firstGridScreenful(columns));
   const key = `${columns}:${assetPaths.join('\n')}`;
-  if (warmed?.key === key) return;
+  const kept = warmed.get(key);
+  warmed.delete(key);
+  if (kept) {
+    warmed.set(key, kept);
+    return;
+  }
   const sizes = gridPictureSizes(columns);
-  warmed = {
+  warmed.set(
     key,
-    images: assetPaths.flatMap((path) => gridImage(document, path, sizes) ?? []),
-  };
+    assetPaths.flatMap((path) => gridImage(document, path, sizes) ?? []),
+  );
+  for (const oldest of warmed.keys()) {
+    if (warmed.size <= keptGalleries) break;
+    warmed.delete(oldest);
+  }
 }

@@ -1,5 +1,5 @@
 import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryTileConfig } from '../../config/dashboard.ts';
 import type { TextStyleSpec } from '../../config/theme.ts';
 import type { AnyScreenConfig } from '../../config/modules.ts';
@@ -12,6 +12,7 @@ import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
 import { opensAttribute } from '../../platform/splash/keptLaunchTap.ts';
+import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { cardStyle } from './cardStyle.ts';
 
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
@@ -42,8 +43,35 @@ function textStyleVariables(
 const galleryImages = (tile: GalleryTileConfig) =>
   tile.gallery.pictures.items.map((picture) => picture.image);
 
+const onScreen = (element: HTMLElement) => {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+};
+
+/**
+ * Once the dashboard is idle, a tile on screen has its gallery's first pictures fetched and
+ * decoded, so a tap on it draws the grid with them. Ahead of the tap and not at the touch: at the
+ * touch they came through the service worker and their decoding only after the grid was drawn,
+ * which then faded them in.
+ */
+function useGalleryWarmedWhenIdle(tile: GalleryTileConfig, button: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    let gone = false;
+    void whenIdle(window).then(() => {
+      const element = button.current;
+      if (gone || !element || !onScreen(element)) return;
+      warmGridPictures(document, galleryImages(tile), tile.gallery.columns);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [tile, button]);
+}
+
 /** A gallery's picture card with its title strip; a tap opens the gallery. */
 export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useGalleryWarmedWhenIdle(tile, button);
   const asset = pictureAsset(tile.image);
   const [broken, setBroken] = useState(asset === undefined);
   const [failedFile, setFailedFile] = useState<string>();
@@ -63,12 +91,13 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
 
   return (
     <button
+      ref={button}
       type="button"
       className={`qf-card qf-gallery-tile ${pressClass}`}
       style={style}
       // Names the gallery for the first screen drawn at build time, which can show it at a tap.
       {...{ [opensAttribute]: tile.gallery.route }}
-      // At the touch: the gallery's first pictures are on their way before the tap opens it.
+      // At the touch, if not yet warmed while idle: the gallery's first pictures are on their way.
       onPointerDown={() => warmGridPictures(document, galleryImages(tile), tile.gallery.columns)}
       onClick={() => open(tile.gallery)}
     >
