@@ -5,6 +5,7 @@ import { startFirstRunNotices } from './firstRunNotices.ts';
 import { RootView } from './RootView.tsx';
 import type { AppServices } from '../shell/services/appServices.ts';
 import { listenForEscape } from '../shell/stack/escapeKey.ts';
+import { listenForLiftTaps } from '../shell/frame/liftTaps.ts';
 
 export interface RootViewStart {
   /** The rate prompt's set-up, started with the root view and not awaited. */
@@ -35,6 +36,7 @@ export function startRootView(services: AppServices, container: Element, start: 
     if (navigator.systemBack() === 'atFirstRoute') platform.backButton.exitApp().catch(reportError);
   });
   listenForEscape(document.defaultView ?? window, () => navigator.escape());
+  listenForLiftTaps(document);
 
   const attached = once(() => {
     // The app's dialogs wait for its own screen: the launch screen and the prerendered one take no tap.

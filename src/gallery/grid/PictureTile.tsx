@@ -4,6 +4,7 @@ import { glyphFor, materialIcons } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
+import { liftTap } from '../../shell/frame/liftTaps.ts';
 import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { gridTexts } from './texts.ts';
 
@@ -93,6 +94,7 @@ export const PictureTile = memo(function PictureTile({
       data-index={index}
       aria-label={picture.title}
       onClick={() => onOpen(index)}
+      {...liftTap}
     >
       {grid && (
         <picture key={tried.image}>

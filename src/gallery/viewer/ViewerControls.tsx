@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { liftTap } from '../../shell/frame/liftTaps.ts';
 import { positionText, viewerTexts } from './texts.ts';
 
 interface ActionColumnProps {
@@ -26,7 +27,13 @@ export function ActionColumn({
 }: ActionColumnProps) {
   return (
     <div className="qf-viewer-actions" ref={column}>
-      <button type="button" className="qf-fab ion-activatable" aria-label={viewerTexts.zoom} onClick={onZoom}>
+      <button
+        type="button"
+        className="qf-fab ion-activatable"
+        aria-label={viewerTexts.zoom}
+        onClick={onZoom}
+        {...liftTap}
+      >
         <Icon icon={toolkitGlyphs.zoom} />
         <Ripple />
       </button>
@@ -35,6 +42,7 @@ export function ActionColumn({
         className="qf-fab ion-activatable"
         aria-label={viewerTexts.share}
         onClick={onShare}
+        {...liftTap}
       >
         <Icon icon={toolkitGlyphs.share} />
         <Ripple />
@@ -45,6 +53,7 @@ export function ActionColumn({
           ref={wallpaperButton}
           className="qf-fab qf-fab-wide ion-activatable"
           onClick={onSetWallpaper}
+          {...liftTap}
         >
           <span className="qf-fab-label">{viewerTexts.setAsWallpaper}</span>
           <Icon icon={toolkitGlyphs.wallpaper} />

@@ -11,6 +11,7 @@ import { cssColour } from '../../theme/colour.ts';
 import { textStyleCss } from '../../theme/cssVariables.ts';
 import { inRole } from '../../theme/textSets.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
+import { liftTap } from '../../shell/frame/liftTaps.ts';
 import { opensAttribute } from '../../platform/splash/keptLaunchTap.ts';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { cardStyle } from './cardStyle.ts';
@@ -100,6 +101,7 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
       // At the touch, if not yet warmed while idle: the gallery's first pictures are on their way.
       onPointerDown={() => warmGridPictures(document, galleryImages(tile), tile.gallery.columns)}
       onClick={() => open(tile.gallery)}
+      {...liftTap}
     >
       {asset && !broken ? (
         <picture key={tried}>

@@ -1,4 +1,5 @@
 import { Ripple } from '../../shell/frame/Ripple.tsx';
+import { liftTap } from '../../shell/frame/liftTaps.ts';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { SearchResultsProps } from '../../shell/slots/searchSlots.tsx';
 import { searchTexts } from './texts.ts';
@@ -23,7 +24,12 @@ export function SearchResultsView({ results, open, variant }: SearchResultsProps
         <ul className="qf-results-list" aria-label={searchTexts.results}>
           {state.results.map((screen) => (
             <li key={screen.route}>
-              <button type="button" className="qf-result-row ion-activatable" onClick={() => open(screen)}>
+              <button
+                type="button"
+                className="qf-result-row ion-activatable"
+                {...liftTap}
+                onClick={() => open(screen)}
+              >
                 <span className="qf-single-line">{screen.title}</span>
                 <Ripple />
               </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Ripple } from './Ripple.tsx';
+import { liftTap } from './liftTaps.ts';
 
 interface IconButtonProps {
   readonly label: string;
@@ -21,6 +22,7 @@ export function IconButton({ label, onPress, children, className, expanded, hasP
       aria-expanded={expanded}
       aria-haspopup={hasPopup}
       onClick={onPress}
+      {...liftTap}
     >
       {children}
       <Ripple unbounded />

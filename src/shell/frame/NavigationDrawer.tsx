@@ -16,6 +16,7 @@ import { drawerCssVariables } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { defineMenu } from './ionicElements.tsx';
 import { Ripple } from './Ripple.tsx';
+import { liftTap } from './liftTaps.ts';
 import type { ScreenEnvironment } from './screenEnvironment.tsx';
 import { frameTexts } from './texts.ts';
 import { useBackHandler } from '../stack/backHandler.tsx';
@@ -67,7 +68,12 @@ function DrawerDivider({ row }: { row: DividerRow }) {
 function DrawerEntryView({ row, choose }: { row: EntryRow; choose: (screen: AnyScreenConfig) => void }) {
   return (
     <li>
-      <button type="button" className="qf-drawer-row ion-activatable" onClick={() => choose(row.screen)}>
+      <button
+        type="button"
+        className="qf-drawer-row ion-activatable"
+        {...liftTap}
+        onClick={() => choose(row.screen)}
+      >
         <span className="qf-drawer-leading">
           <Icon icon={row.screen.icon} size="var(--qf-icon-size)" colour="var(--qf-icon-colour)" />
         </span>
@@ -182,7 +188,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
           )}
         </div>
         <hr className="qf-drawer-rule" />
-        <button type="button" className="qf-drawer-row ion-activatable" onClick={chooseAbout}>
+        <button type="button" className="qf-drawer-row ion-activatable" {...liftTap} onClick={chooseAbout}>
           <span className="qf-drawer-leading">
             <Icon
               icon={toolkitGlyphs.about}

@@ -3,6 +3,7 @@ import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { IconButton } from './IconButton.tsx';
 import { Ripple } from './Ripple.tsx';
+import { liftTap } from './liftTaps.ts';
 import { useBackHandler } from '../stack/backHandler.tsx';
 import { frameTexts } from './texts.ts';
 
@@ -66,6 +67,7 @@ export function OverflowMenu({ items }: OverflowMenuProps) {
               type="button"
               role="menuitem"
               className="qf-menu-row ion-activatable"
+              {...liftTap}
               onClick={() => {
                 setOpen(false);
                 item.run();
