@@ -1,4 +1,6 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -85,6 +87,34 @@ function DrawerEntryView({ row, choose }: { row: EntryRow; choose: (screen: AnyS
 }
 
 /**
+ * The configured rows: drawn again only for other rows or another way to open them, not each
+ * time the screen around the drawer redraws (the search opening, say).
+ */
+const DrawerEntries = memo(function DrawerEntries({
+  rows,
+  choose,
+}: {
+  rows: readonly DrawerRow[];
+  choose: (screen: AnyScreenConfig) => void;
+}) {
+  return (
+    <div className="qf-drawer-entries">
+      {drawerGroups(rows).map((group, index) =>
+        Array.isArray(group) ? (
+          <ul key={`entries-${index}`} className="qf-drawer-list">
+            {group.map((row, rowIndex) => (
+              <DrawerEntryView key={`${row.screen.route}-${rowIndex}`} row={row} choose={choose} />
+            ))}
+          </ul>
+        ) : (
+          <DrawerDivider key={`divider-${index}`} row={group} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/**
  * The navigation drawer: an Ionic menu sliding over the screen from the leading edge. It closes
  * through its own close operation (the back handler it registers while open), never by popping
  * a route, so a second tap while it slides shut cannot pop the screen below.
@@ -147,10 +177,13 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
     };
   }, []);
 
-  const choose = (screen: AnyScreenConfig) => {
-    setLeaving(true);
-    openScreenFromDrawer(screen);
-  };
+  const choose = useCallback(
+    (screen: AnyScreenConfig) => {
+      setLeaving(true);
+      openScreenFromDrawer(screen);
+    },
+    [openScreenFromDrawer],
+  );
   const chooseAbout = () => {
     setLeaving(true);
     void menu.current?.close();
@@ -174,19 +207,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
           <p className="qf-drawer-header-title qf-single-line">{config.headerTitle}</p>
           <p className="qf-drawer-header-subtitle qf-single-line">{config.headerSubtitle}</p>
         </header>
-        <div className="qf-drawer-entries">
-          {drawerGroups(config.entries).map((group, index) =>
-            Array.isArray(group) ? (
-              <ul key={`entries-${index}`} className="qf-drawer-list">
-                {group.map((row, rowIndex) => (
-                  <DrawerEntryView key={`${row.screen.route}-${rowIndex}`} row={row} choose={choose} />
-                ))}
-              </ul>
-            ) : (
-              <DrawerDivider key={`divider-${index}`} row={group} />
-            ),
-          )}
-        </div>
+        <DrawerEntries rows={config.entries} choose={choose} />
         <hr className="qf-drawer-rule" />
         <button type="button" className="qf-drawer-row ion-activatable" {...liftTap} onClick={chooseAbout}>
           <span className="qf-drawer-leading">
