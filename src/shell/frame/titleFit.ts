@@ -1,6 +1,15 @@
 /** The smallest share of its size a title shrinks to; beyond it, it wraps as every label does. */
 const smallestScale = 0.5;
 
+/**
+ * Whether the title is drawn on one line as it is: its box is no taller than the one line its
+ * style keeps room for. Read without restyling it, so a title that fits (nearly always) costs one
+ * layout, not three, in the frame that shows it (the viewer's, at each swipe).
+ */
+function drawnOnOneLine(title: HTMLElement): boolean {
+  return title.clientHeight <= parseFloat(getComputedStyle(title).minHeight) + 0.5;
+}
+
 /** Whether the title's text, kept on one line, is wider than its box. */
 function overflowsOneLine(title: HTMLElement): boolean {
   title.style.whiteSpace = 'pre';
@@ -17,7 +26,7 @@ function overflowsOneLine(title: HTMLElement): boolean {
 export function fitTitleToLine(title: HTMLElement): () => void {
   const fit = () => {
     title.style.removeProperty('font-size');
-    if (title.clientWidth <= 0 || !overflowsOneLine(title)) return;
+    if (title.clientWidth <= 0 || drawnOnOneLine(title) || !overflowsOneLine(title)) return;
     const full = parseFloat(getComputedStyle(title).fontSize);
     const room = title.clientWidth;
     title.style.whiteSpace = 'pre';
