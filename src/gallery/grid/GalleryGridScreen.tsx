@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { GalleryConfig, GalleryPicture } from '../../config/gallery.ts';
 import { showSnackBar } from '../../platform/progress/snackBar.ts';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
@@ -217,24 +217,31 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
     [services, openViewer, env.reportError],
   );
 
+  // Until the grid is drawn, the screen's first load (its states before the grid shows them)
+  // redraws nothing: it runs just before the tap's first frame, which would wait for the redraws.
+  const placeholderFrame = useMemo(
+    () => (
+      <ScreenFrame screen={config}>
+        <GalleryPlaceholder tiles={config.pictures.items.length} columns={config.columns} />
+      </ScreenFrame>
+    ),
+    [config],
+  );
+  if (!bodyDrawn) return placeholderFrame;
   return (
     <ScreenFrame screen={config}>
-      {bodyDrawn ? (
-        <GalleryBody
-          state={state}
-          columns={config.columns}
-          attempt={refreshes}
-          gridRef={grid}
-          place={place}
-          onTryAgain={() => void cubit.load()}
-          onRefresh={() => cubit.refresh()}
-          onReachedEnd={onReachedEnd}
-          onOpen={onOpen}
-          onPress={onPress}
-        />
-      ) : (
-        <GalleryPlaceholder tiles={config.pictures.items.length} columns={config.columns} />
-      )}
+      <GalleryBody
+        state={state}
+        columns={config.columns}
+        attempt={refreshes}
+        gridRef={grid}
+        place={place}
+        onTryAgain={() => void cubit.load()}
+        onRefresh={() => cubit.refresh()}
+        onReachedEnd={onReachedEnd}
+        onOpen={onOpen}
+        onPress={onPress}
+      />
     </ScreenFrame>
   );
 }
