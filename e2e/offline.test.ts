@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchPhone, type Phone } from './support/phone.ts';
+import { gallery1Route as gallery1, gallery5Route as gallery5 } from '../src/config/generated/routes.ts';
 
-const gallery1 = '/photogallery_1618594202_06f7e341c9';
-const gallery2 = '/photogallery_1618594307_ad35f8dc79';
 const tiles = (page: Page) => page.locator('.qf-tile');
 
 /** The status of each tile of the first screenful: the pictures the grid requests at once. */
@@ -28,7 +27,7 @@ describe('a second visit without a network', () => {
     await phone.close();
   });
 
-  it('opens the app, shows the pictures seen online and error icons for the others', async () => {
+  it('opens the app, shows the pictures fetched online and error icons for the others', async () => {
     const { page, context } = phone;
     await phone.open('/?ads=nointerstitial');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -43,9 +42,11 @@ describe('a second visit without a network', () => {
     await expect.poll(() => firstScreenStatuses(page)).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['loaded']));
 
+    // A gallery whose tile is below the dashboard's first screen: the dashboard did not fetch its
+    // pictures ahead while idle, as it did those of the galleries on that screen.
     await page.goBack();
-    await page.locator('.qf-gallery-tile').nth(1).tap();
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(gallery2);
+    await page.locator('.qf-gallery-tile').nth(4).tap();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(gallery5);
     await expect.poll(() => firstScreenStatuses(page)).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['failed']));
     expect(await page.locator('.qf-tile-error').first().isVisible()).toBe(true);

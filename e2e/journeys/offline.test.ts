@@ -24,7 +24,7 @@ describe('a second visit without a network', () => {
     (started) => started.close(),
   );
 
-  it('opens the app, shows the pictures seen online and error icons for the others', async () => {
+  it('opens the app, shows the pictures fetched online and error icons for the others', async () => {
     await openInstalled(page, network.origin);
     await page.tap(onTop('button', 'Gallery  1'));
     await expect.poll(() => pathOf(page)).toBe(routes.gallery1);
@@ -37,10 +37,12 @@ describe('a second visit without a network', () => {
     await expect.poll(() => firstScreenStatuses(page)).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['loaded']));
 
+    // A gallery whose tile is below the dashboard's first screen: the dashboard did not fetch its
+    // pictures ahead while idle, as it did those of the galleries on that screen.
     await page.back();
     await expect.poll(() => pathOf(page)).toBe(routes.dashboard);
-    await page.tap(onTop('button', 'Gallery  2'));
-    await expect.poll(() => pathOf(page)).toBe(routes.gallery2);
+    await page.tap(onTop('button', 'Gallery  5'));
+    await expect.poll(() => pathOf(page)).toBe(routes.gallery5);
     await expect.poll(() => firstScreenStatuses(page), { timeout: 15_000 }).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['failed']));
     expect(await page.count({ css: `${topPage} .qf-tile-error` })).toBeGreaterThan(0);

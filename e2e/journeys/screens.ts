@@ -4,6 +4,7 @@ export const routes = {
   dashboard: '/dashboard_1618593550_07ab5e6548',
   gallery1: '/photogallery_1618594202_06f7e341c9',
   gallery2: '/photogallery_1618594307_ad35f8dc79',
+  gallery5: '/photogallery_1618594304_b3c7035ae5',
 } as const;
 
 export const topPage = 'section.qf-page[data-state="top"]';
