@@ -71,8 +71,13 @@ describe('StackView', () => {
   it('gives the page uncovered by a page leaving under its own flight its state at once, before its render', async () => {
     const { navigator, pages } = await drawnStack(grid, viewer);
     expect(pages()).toEqual(['/gallery covered inert hidden', 'viewer top']);
+    // The pop's listeners (the picture flying back) read the pages as they were drawn.
+    const heard: string[][] = [];
+    navigator.stack.subscribe(() => heard.push(pages()));
     // The pop's render is drawn later, in slices; the screen changes in the pop's own task.
     navigator.pop();
+    await Promise.resolve();
+    expect(heard).toEqual([['/gallery covered inert hidden', 'viewer top']]);
     expect(pages()).toEqual(['/gallery top inert shown', 'viewer leaving hidden gone']);
     await act(async () => undefined);
     expect(pages()).toEqual(['/gallery top']);

@@ -119,7 +119,10 @@ export function StackView({
         // so the frames that show the picture flying back are not held up by it. It is shown at
         // once meanwhile, as it was drawn, and the leaving page no more.
         revealing.current = changed.map((entry) => entry.key);
-        revealAtOnce(stack.current, changed, topPage(entries));
+        // After the pop's other listeners, still before the frame: the flying picture reads the
+        // boxes it flies between from the layout as it stands, and lifts the picture out of the
+        // leaving page, which then needs no style or layout at all (stackView.css).
+        queueMicrotask(() => revealAtOnce(stack.current, changed, topPage(entries)));
         startTransition(() => update(false));
       }
     };
