@@ -1,9 +1,10 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { StackEntryProvider } from '../shell/stack/StackEntryContext.tsx';
 import { motionKeyframes, type RenderedEntry } from './stackTransitions.ts';
 import type { TransitionGate } from './transitionGate.ts';
+import { useAfterFrame } from './useAfterFrame.tsx';
 import { usePageFocus } from './usePageFocus.tsx';
 import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
 
@@ -50,7 +51,7 @@ export const StackPage = memo(function StackPage({
   // (some 100-200). Meanwhile the moving stack's shield keeps taps off it and `aria-hidden` hides
   // it from readers from the first frame on. A page that leaves stays the one on top for its
   // views until it has gone, so it is not redrawn as it goes.
-  const settled = useDeferredValue(state);
+  const settled = useAfterFrame(state);
   const isTop = settled !== 'covered';
   // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
   // the tile of the picture just shown) still has the first say.

@@ -67,6 +67,9 @@ function heldMotions() {
   };
 }
 
+/** Lets the browser draw a frame and run what waits for it (happy-dom's frames are timers). */
+const afterNextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('StackView', () => {
   it('gives the page uncovered by a page leaving under its own flight its state at once, before its render', async () => {
     const { navigator, pages } = await drawnStack(grid, viewer);
@@ -80,6 +83,7 @@ describe('StackView', () => {
     expect(heard).toEqual([['/gallery covered inert hidden', 'viewer top']]);
     expect(pages()).toEqual(['/gallery top inert shown', 'viewer leaving hidden gone']);
     await act(async () => undefined);
+    await afterNextFrame();
     expect(pages()).toEqual(['/gallery top']);
   });
 
@@ -114,7 +118,10 @@ describe('StackView', () => {
     const { navigator, pages } = await drawnStack(grid, about);
     navigator.pop();
     expect(pages()).toEqual(['/gallery covered inert hidden', '/about top']);
+    // The pages' inertness follows their views, once the frame of the pop has been drawn.
     await act(async () => undefined);
+    expect(pages()).toEqual(['/gallery top inert', '/about leaving hidden']);
+    await afterNextFrame();
     expect(pages()).toEqual(['/gallery top', '/about leaving inert hidden']);
   });
 });

@@ -106,14 +106,17 @@ describe('startRootView', () => {
     await act(async () => app.services.navigator.pushNamed(gallery1));
     const top = () => app.container.querySelector('[data-state="top"]')?.textContent;
     expect(app.pages()).toEqual([`${dashboard} covered`, `${gallery1} top`]);
+    // The covered page hears of it once the push's frame has been drawn, not in it.
+    expect(kinds('dashboard')).toEqual([]);
+    await vi.waitFor(() => expect(kinds('dashboard')).toEqual(['dashboard covered']));
     expect(draws.indexOf('gallery frame')).toBeLessThan(draws.indexOf('dashboard covered'));
-    expect(kinds('dashboard')).toEqual(['dashboard covered']);
     await vi.waitFor(() => expect(top()).toBe('Gallery  1'));
 
     draws.length = 0;
     await act(async () => app.services.navigator.pop());
     expect(app.pages()[0]).toBe(`${dashboard} top`);
-    expect(kinds('dashboard')).toEqual(['dashboard top']);
+    expect(kinds('dashboard')).toEqual([]);
+    await vi.waitFor(() => expect(kinds('dashboard')).toEqual(['dashboard top']));
     expect(kinds('gallery')).toEqual([]);
   });
 
