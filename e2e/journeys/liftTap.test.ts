@@ -46,7 +46,7 @@ describe('a tap on the app’s own controls', () => {
   const page = sharedEnginePage();
 
   it.skipIf(!touch)(
-    'opens at the lift: the page gets the app’s own click, no mouse events, no click from the browser, no focus ring',
+    'opens at the lift with the app’s own click: no mouse events, no click of the browser’s, no focus ring (not in WebKitGTK: its driver sends no touches)',
     async () => {
       await openApp(page, dashboard);
       await recordInput(page);
@@ -60,7 +60,7 @@ describe('a tap on the app’s own controls', () => {
   );
 
   it.skipIf(!touch)(
-    'opens nothing for a scroll that starts on a tile, and leaves a long press to the browser',
+    'opens nothing for a scroll that starts on a tile, and leaves a long press to the browser (not in WebKitGTK: its driver sends no touches)',
     async () => {
       await openApp(page, dashboard);
       const tile = await page.find({ css: galleryTile });
