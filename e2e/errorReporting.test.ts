@@ -121,7 +121,7 @@ describe('error reports', () => {
         observer.disconnect();
         setTimeout(() => history.back(), 0);
       });
-      observer.observe(document.body, { childList: true });
+      observer.observe(document.body, { childList: true, subtree: true });
     });
     await tile.tap();
     await expect.poll(() => phone.page.locator('.qf-viewer').count()).toBe(0);
