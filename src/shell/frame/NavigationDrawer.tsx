@@ -17,6 +17,7 @@ import { drawerTheme } from '../../theme/appTheme.ts';
 import { drawerCssVariables } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { defineMenu } from './ionicElements.tsx';
+import { variablesProps } from './variableRules.ts';
 import { Ripple } from './Ripple.tsx';
 import { liftTap } from './liftTaps.ts';
 import type { ScreenEnvironment } from './screenEnvironment.tsx';
@@ -128,8 +129,8 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   // What had the focus when the drawer was opened (its menu button): it gets it back on closing.
   const opener = useRef<HTMLElement | null>(null);
   useBackHandler(open, () => void menu.current?.close());
-  const style = useMemo(
-    () => drawerCssVariables(drawerTheme(config, ambient)) as CSSProperties,
+  const variables = useMemo(
+    () => variablesProps(drawerCssVariables(drawerTheme(config, ambient))),
     [config, ambient],
   );
 
@@ -199,8 +200,8 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
       disabled={!active}
       max-edge-start={24}
       aria-label={frameTexts.drawer}
-      className="qf-drawer-menu"
-      style={style}
+      className={['qf-drawer-menu', variables.className].filter(Boolean).join(' ')}
+      style={variables.style}
     >
       <div className="qf-drawer" inert={leaving}>
         <header className="qf-drawer-header">

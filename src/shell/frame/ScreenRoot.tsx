@@ -1,6 +1,7 @@
-import { useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { themeCssVariables } from '../../theme/cssVariables.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
+import { variablesProps, type VariablesProps } from './variableRules.ts';
 import './frame.css';
 
 interface ScreenRootProps {
@@ -11,11 +12,25 @@ interface ScreenRootProps {
   readonly ref?: Ref<HTMLDivElement>;
 }
 
-/** A screen's root: its theme as custom properties, painted with the screen background colour. */
+// A theme is derived once and shared by the screens drawn with it: its class is looked up once.
+const themeProps = new WeakMap<ThemeData, VariablesProps>();
+
+/** A theme's custom properties for a screen's root; its style rule is made on the first call. */
+export function themeVariables(theme: ThemeData): VariablesProps {
+  let props = themeProps.get(theme);
+  if (!props) {
+    props = variablesProps(themeCssVariables(theme));
+    themeProps.set(theme, props);
+  }
+  return props;
+}
+
+/** A screen's root: its theme's custom properties (by class), painted with the screen background colour. */
 export function ScreenRoot({ theme, id, className, children, ref }: ScreenRootProps) {
-  const style = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);
+  const variables = themeVariables(theme);
+  const classes = ['qf-screen', variables.className, className].filter(Boolean).join(' ');
   return (
-    <div ref={ref} id={id} className={['qf-screen', className].filter(Boolean).join(' ')} style={style}>
+    <div ref={ref} id={id} className={classes} style={variables.style}>
       {children}
     </div>
   );

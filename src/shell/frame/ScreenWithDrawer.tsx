@@ -1,8 +1,9 @@
-import { useId, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, type ReactNode, type Ref } from 'react';
 import type { NavigationStyle } from '../../config/screen.ts';
 import type { ThemeData } from '../../theme/themeData.ts';
 import { NavigationDrawer, type DrawerHandle } from './NavigationDrawer.tsx';
-import { ScreenRoot } from './ScreenRoot.tsx';
+import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
+import { ScreenRoot, themeVariables } from './ScreenRoot.tsx';
 import { useScreenEnvironment } from './screenEnvironment.tsx';
 
 interface ScreenWithDrawerProps {
@@ -24,6 +25,12 @@ export function ScreenWithDrawer(props: ScreenWithDrawerProps) {
   const { theme, className, navigationStyle, searching, drawer, children } = props;
   const env = useScreenEnvironment();
   const contentId = useId();
+  // Screens without a theme of their own (About, most galleries) draw with the app theme: its
+  // style rule is made while the first screen is idle, not in the tap that opens one of them.
+  const { appTheme } = env;
+  useEffect(() => {
+    void whenIdle(window).then(() => themeVariables(appTheme));
+  }, [appTheme]);
   return (
     <ScreenRoot theme={theme} className={className}>
       {navigationStyle === 'drawer' && (
