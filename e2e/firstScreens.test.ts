@@ -166,7 +166,9 @@ describe('first screens in the page itself', () => {
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    await phone.page.locator('.qf-gallery-tile').first().tap();
+    // A gallery below the first screen, whose pictures the dashboard did not fetch ahead while idle.
+    const belowFirstScreen = (at: Phone) => page(at, 'top').locator('.qf-gallery-tile').nth(4);
+    await belowFirstScreen(phone).tap();
     const top = () => page(phone as Phone, 'top');
     await expect
       .poll(() => top().locator('.qf-tile[data-status="loaded"]').count(), { timeout: 15_000 })
@@ -189,7 +191,7 @@ describe('first screens in the page itself', () => {
         });
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await top().locator('.qf-gallery-tile').first().tap();
+    await belowFirstScreen(phone).tap();
     await expect
       .poll(() => top().locator('.qf-tile[data-at-once]').count(), { timeout: 15_000 })
       .toBeGreaterThanOrEqual(12);

@@ -83,8 +83,10 @@ describe('pictures that failed without the network', () => {
     network.online = false;
     await page.open(`${network.origin}/?ads=nointerstitial`);
     await page.drawn({ css: `${topPage} .qf-gallery-tile .qf-tile-broken` }, { timeoutMs: 15_000 });
-    await page.tap(onTop('button', 'Gallery  1'));
-    await expect.poll(() => pathOf(page)).toBe(routes.gallery1);
+    // Below the first screen: the browser's own cache may hold the first pictures of the galleries
+    // on it, which the dashboard fetched ahead while it was idle online.
+    await page.tap(onTop('button', 'Gallery  5'));
+    await expect.poll(() => pathOf(page)).toBe(routes.gallery5);
     await expect.poll(() => firstScreenStatuses(page), { timeout: 15_000 }).toSatisfy(settled);
     expect(new Set(await firstScreenStatuses(page))).toEqual(new Set(['failed']));
     expect(
