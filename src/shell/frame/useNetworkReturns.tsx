@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useServicesIfAny } from '../services/ServicesContext.tsx';
 
 /**
@@ -12,7 +12,9 @@ export function useNetworkReturns(waiting: boolean, failedFile?: string): number
   // A tile drawn on its own, outside the app, has no network to watch.
   const connectivity = useServicesIfAny()?.platform.connectivity;
   const [returns, setReturns] = useState(0);
-  useEffect(() => {
+  // Watching from the commit that shows the failure: a return between that frame and the passive
+  // effects would otherwise go unheard, and the picture would wait for the next one.
+  useLayoutEffect(() => {
     if (!waiting || !connectivity) return undefined;
     let watching = true;
     const askAgain = () => {
