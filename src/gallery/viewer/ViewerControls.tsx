@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { toolkitGlyphs } from '../../assets/icons/glyphs.ts';
+import { toolkitGlyphs, type Glyph } from '../../assets/icons/glyphs.ts';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { Ripple } from '../../shell/frame/Ripple.tsx';
 import { liftTap } from '../../shell/frame/liftTaps.ts';
@@ -16,6 +16,30 @@ interface ActionColumnProps {
   readonly column?: Ref<HTMLDivElement>;
 }
 
+/** A round button named by its label alone. */
+function RoundAction({
+  label,
+  icon,
+  onPress,
+}: {
+  readonly label: string;
+  readonly icon: Glyph;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="qf-fab ion-activatable"
+      aria-label={label}
+      onClick={onPress}
+      {...liftTap}
+    >
+      <Icon icon={icon} />
+      <Ripple />
+    </button>
+  );
+}
+
 /** Zoom, share and (except on iOS) set-as-wallpaper, stacked at the bottom right. */
 export function ActionColumn({
   canSetWallpaper,
@@ -27,26 +51,8 @@ export function ActionColumn({
 }: ActionColumnProps) {
   return (
     <div className="qf-viewer-actions" ref={column}>
-      <button
-        type="button"
-        className="qf-fab ion-activatable"
-        aria-label={viewerTexts.zoom}
-        onClick={onZoom}
-        {...liftTap}
-      >
-        <Icon icon={toolkitGlyphs.zoom} />
-        <Ripple />
-      </button>
-      <button
-        type="button"
-        className="qf-fab ion-activatable"
-        aria-label={viewerTexts.share}
-        onClick={onShare}
-        {...liftTap}
-      >
-        <Icon icon={toolkitGlyphs.share} />
-        <Ripple />
-      </button>
+      <RoundAction label={viewerTexts.zoom} icon={toolkitGlyphs.zoom} onPress={onZoom} />
+      <RoundAction label={viewerTexts.share} icon={toolkitGlyphs.share} onPress={onShare} />
       {canSetWallpaper && (
         <button
           type="button"
