@@ -5,7 +5,7 @@ import { Icon } from '../../assets/icons/Icon.tsx';
 import type { GalleryPicture } from '../../config/gallery.ts';
 import { pressClass } from '../../shell/frame/usePressOrigin.tsx';
 import { liftTap } from '../../shell/frame/liftTaps.ts';
-import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
+import { usePictureReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { gridTexts } from './texts.ts';
 
 const errorGlyph = glyphFor(materialIcons, 0xe237);
@@ -75,8 +75,8 @@ export const PictureTile = memo(function PictureTile({
   useShownAtOnce(tile, image);
   // A failed picture is asked for again (a fresh image element) on a new fetch of the gallery and
   // when the network comes back.
-  const [failedFile, setFailedFile] = useState<string>();
-  const retries = attempt + useNetworkReturns(status === 'failed', failedFile);
+  const { returns, failedOn } = usePictureReturns(status === 'failed');
+  const retries = attempt + returns;
   const [tried, setTried] = useState({ attempt: retries, image: 0 });
   if (tried.attempt !== retries) {
     setTried({ attempt: retries, image: status === 'failed' ? tried.image + 1 : tried.image });
@@ -114,7 +114,7 @@ export const PictureTile = memo(function PictureTile({
               setStatus('loaded');
             }}
             onError={(event) => {
-              setFailedFile(event.currentTarget.currentSrc || undefined);
+              failedOn(event.currentTarget);
               setStatus('failed');
             }}
           />

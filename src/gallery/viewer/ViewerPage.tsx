@@ -1,4 +1,4 @@
-import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
+import { usePictureReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Icon } from '../../assets/icons/Icon.tsx';
 import { pictureAsset } from '../../assets/pictures.ts';
@@ -28,9 +28,8 @@ interface ViewerPageProps {
 export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPageProps) {
   const asset = pictureAsset(picture.image);
   const [thumbFailed, setThumbFailed] = useState(false);
-  const [failedFile, setFailedFile] = useState<string>();
   // A picture that failed without the network is asked for again once it is back.
-  const returns = useNetworkReturns(asset !== undefined && thumbFailed, failedFile);
+  const { returns, failedOn } = usePictureReturns(asset !== undefined && thumbFailed);
   const [tried, setTried] = useState(returns);
   if (tried !== returns) {
     setTried(returns);
@@ -76,7 +75,7 @@ export function ViewerPage({ picture, index, full, current, frameRef }: ViewerPa
               sizes="100vw"
               alt={picture.title}
               onError={(event) => {
-                setFailedFile(event.currentTarget.currentSrc || undefined);
+                failedOn(event.currentTarget);
                 setThumbFailed(true);
               }}
             />

@@ -1,4 +1,4 @@
-import { useNetworkReturns } from '../../shell/frame/useNetworkReturns.tsx';
+import { usePictureReturns } from '../../shell/frame/useNetworkReturns.tsx';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryTileConfig } from '../../config/dashboard.ts';
 import type { TextStyleSpec } from '../../config/theme.ts';
@@ -75,9 +75,8 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
   useGalleryWarmedWhenIdle(tile, button);
   const asset = pictureAsset(tile.image);
   const [broken, setBroken] = useState(asset === undefined);
-  const [failedFile, setFailedFile] = useState<string>();
   // A picture that failed without the network is asked for again (a fresh image) once it is back.
-  const returns = useNetworkReturns(broken && asset !== undefined, failedFile);
+  const { returns, failedOn } = usePictureReturns(broken && asset !== undefined);
   const [tried, setTried] = useState(returns);
   if (tried !== returns) {
     setTried(returns);
@@ -117,7 +116,7 @@ export function GalleryTile({ tile, open, firstRow }: GalleryTileProps) {
             loading={firstRow ? 'eager' : 'lazy'}
             fetchPriority={firstRow ? 'high' : 'auto'}
             onError={(event) => {
-              setFailedFile(event.currentTarget.currentSrc || undefined);
+              failedOn(event.currentTarget);
               setBroken(true);
             }}
           />

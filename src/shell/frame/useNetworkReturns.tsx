@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useServicesIfAny } from '../services/ServicesContext.tsx';
 
 /**
@@ -32,4 +32,18 @@ export function useNetworkReturns(waiting: boolean, failedFile?: string): number
     };
   }, [waiting, connectivity, failedFile]);
   return returns;
+}
+
+/**
+ * `useNetworkReturns` for a picture: `failedOn` takes the image that failed, whose file is then
+ * fetched before the picture asks again.
+ */
+export function usePictureReturns(waiting: boolean): {
+  readonly returns: number;
+  readonly failedOn: (image: HTMLImageElement) => void;
+} {
+  const [failedFile, setFailedFile] = useState<string>();
+  const returns = useNetworkReturns(waiting, failedFile);
+  const failedOn = useCallback((image: HTMLImageElement) => setFailedFile(image.currentSrc || undefined), []);
+  return { returns, failedOn };
 }
