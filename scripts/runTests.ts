@@ -98,13 +98,19 @@ function start(run: Run): Promise<{ status: number | null; seconds: number }> {
   });
 }
 
-function summaryOf(run: Run): TestSummary {
+function readSummary(run: Run): TestSummary {
   try {
     return summariseReport(JSON.parse(readFileSync(reportOf(run), 'utf8')));
   } catch {
     console.error(`Vitest wrote no JSON report for ${run.name}.`);
     return summariseReport(undefined);
   }
+}
+
+/** A run's summary, its failures named with the run, as the runs' outputs are printed apart. */
+function summaryOf(run: Run): TestSummary {
+  const summary = readSummary(run);
+  return { ...summary, failures: summary.failures.map((failure) => `[${run.name}] ${failure}`) };
 }
 
 const began = Date.now();
@@ -116,6 +122,8 @@ else for (const run of runs) statuses.push((await start(run)).status);
 
 const summary = combineSummaries(runs.map(summaryOf));
 if (runs.length > 1) console.log(`All runs ended in ${Math.round((Date.now() - began) / 1000)} s`);
+// Named last, as a log is often read from its tail.
+if (summary.failures.length > 0) console.log(['Failed:', ...summary.failures].join('\n  '));
 console.log(summary.line);
 const allExited = statuses.every((status) => status === 0);
 process.exit(allExited && summary.failed === 0 && summary.passed > 0 ? 0 : 1);

@@ -34,6 +34,41 @@ describe('summariseReport', () => {
   });
 });
 
+describe('the failures of a report', () => {
+  it("names each failed test with its file from the working folder and its message's first line, and each file that did not run", () => {
+    const report = {
+      numPassedTests: 1,
+      numFailedTests: 1,
+      testResults: [
+        {
+          name: '/repo/e2e/viewer.test.ts',
+          status: 'failed',
+          assertionResults: [
+            { fullName: 'the viewer opens', status: 'passed', failureMessages: [] },
+            {
+              fullName: 'the viewer zooms',
+              status: 'failed',
+              failureMessages: ['\nAssertionError: expected 1 to be 2\n    at viewer.test.ts:3:4'],
+            },
+          ],
+        },
+        {
+          name: '/elsewhere/broken.test.ts',
+          status: 'failed',
+          message: 'SyntaxError: x',
+          assertionResults: [],
+        },
+        { name: '/repo/e2e/quiet.test.ts', status: 'failed', assertionResults: [] },
+      ],
+    };
+    expect(summariseReport(report, '/repo').failures).toEqual([
+      'e2e/viewer.test.ts > the viewer zooms: AssertionError: expected 1 to be 2',
+      '/elsewhere/broken.test.ts: SyntaxError: x',
+      'e2e/quiet.test.ts: failed before any test ran',
+    ]);
+  });
+});
+
 describe('combineSummaries', () => {
   it('adds the runs up, and a run whose report is missing counts as a failure', () => {
     const runs = [
@@ -42,5 +77,6 @@ describe('combineSummaries', () => {
       summariseReport(undefined),
     ];
     expect(combineSummaries(runs).line).toBe('14 passed, 2 failed, 1 skipped');
+    expect(combineSummaries(runs).failures).toEqual(['no report']);
   });
 });

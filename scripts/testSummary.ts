@@ -3,6 +3,8 @@ export interface TestSummary {
   readonly failed: number;
   readonly skipped: number;
   readonly line: string;
+  /** One line per failed test (or test file that did not run), so a log's tail names them. */
+  readonly failures: readonly string[];
 }
 
 function count(report: Record<string, unknown>, key: string): number {
@@ -10,30 +12,73 @@ function count(report: Record<string, unknown>, key: string): number {
   return typeof value === 'number' ? value : 0;
 }
 
-/** Test files that failed without running a test (they did not load, or a hook threw). */
-function filesFailedWithoutTests(report: Record<string, unknown>): number {
+interface FileResult {
+  readonly name?: unknown;
+  readonly status?: unknown;
+  readonly message?: unknown;
+  readonly assertionResults?: unknown;
+}
+interface TestResult {
+  readonly fullName?: unknown;
+  readonly status?: unknown;
+  readonly failureMessages?: unknown;
+}
+
+const filesOf = (report: Record<string, unknown>): FileResult[] => {
   const files = report['testResults'];
-  if (!Array.isArray(files)) return 0;
-  return files.filter((file: unknown) => {
-    if (typeof file !== 'object' || file === null) return false;
-    const { status, assertionResults } = file as { status?: unknown; assertionResults?: unknown };
-    return status === 'failed' && (!Array.isArray(assertionResults) || assertionResults.length === 0);
-  }).length;
+  return Array.isArray(files)
+    ? files.filter((file: unknown): file is FileResult => typeof file === 'object' && file !== null)
+    : [];
+};
+const testsOf = (file: FileResult): TestResult[] =>
+  Array.isArray(file.assertionResults)
+    ? file.assertionResults.filter(
+        (test: unknown): test is TestResult => typeof test === 'object' && test !== null,
+      )
+    : [];
+
+/** Test files that failed without running a test (they did not load, or a hook threw). */
+const filesFailedWithoutTests = (report: Record<string, unknown>): FileResult[] =>
+  filesOf(report).filter((file) => file.status === 'failed' && testsOf(file).length === 0);
+
+const firstLine = (text: unknown): string =>
+  typeof text === 'string' ? (text.split('\n').find((line) => line.trim() !== '') ?? '').trim() : '';
+
+/** The file's path from the working folder, as a reader of the log would open it. */
+const shortPath = (name: unknown, root: string): string => {
+  const path = typeof name === 'string' ? name : '(unnamed file)';
+  return path.startsWith(root + '/') ? path.slice(root.length + 1) : path;
+};
+
+function failuresOf(report: Record<string, unknown>, root: string): string[] {
+  return filesOf(report).flatMap((file) => {
+    const path = shortPath(file.name, root);
+    if (file.status === 'failed' && testsOf(file).length === 0)
+      return [`${path}: ${firstLine(file.message) || 'failed before any test ran'}`];
+    return testsOf(file)
+      .filter((test) => test.status === 'failed')
+      .map((test) => {
+        const messages = Array.isArray(test.failureMessages) ? test.failureMessages : [];
+        const name = typeof test.fullName === 'string' ? test.fullName : '(unnamed test)';
+        return `${path} > ${name}: ${firstLine(messages[0])}`;
+      });
+  });
 }
 
 /**
  * Sums a Vitest JSON report. A file that failed before running any test counts as one failure,
  * so a broken test file never disappears from the figure.
  */
-export function summariseReport(report: unknown): TestSummary {
+export function summariseReport(report: unknown, root = process.cwd()): TestSummary {
   if (typeof report !== 'object' || report === null) {
-    return { passed: 0, failed: 1, skipped: 0, line: '0 passed, 1 failed' };
+    return { passed: 0, failed: 1, skipped: 0, line: '0 passed, 1 failed', failures: ['no report'] };
   }
   const record = report as Record<string, unknown>;
   const passed = count(record, 'numPassedTests');
-  const failed = count(record, 'numFailedTests') + filesFailedWithoutTests(record);
+  const failed = count(record, 'numFailedTests') + filesFailedWithoutTests(record).length;
   const skipped = count(record, 'numPendingTests') + count(record, 'numTodoTests');
-  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped) };
+  const failures = failuresOf(record, root);
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures };
 }
 
 const summaryLine = (passed: number, failed: number, skipped: number): string =>
@@ -44,5 +89,6 @@ export function combineSummaries(summaries: readonly TestSummary[]): TestSummary
   const sum = (key: 'passed' | 'failed' | 'skipped') =>
     summaries.reduce((total, summary) => total + summary[key], 0);
   const [passed, failed, skipped] = [sum('passed'), sum('failed'), sum('skipped')];
-  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped) };
+  const failures = summaries.flatMap((summary) => summary.failures);
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures };
 }
