@@ -58,15 +58,17 @@ export function nextRendered<R>(
 }
 
 /**
- * A push decelerates from its first frame: the page pushed is about half shown in the frame after
- * the one that starts it (the standard curve's slow start had it at 3 % there and 20 % after 33 ms).
+ * Every motion decelerates from its first frame: the page pushed is about half shown in the frame
+ * after the one that starts it (the standard curve's slow start had it at 3 % there and 20 % after
+ * 33 ms), and a page popped about half gone (5 % there with that curve, so the back tap's answer
+ * showed only in the third frame).
  */
 const answering = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
 
 /**
- * Keyframes and timing of each motion, all decelerating: a page that leaves is mostly gone in the
- * first frames after the back tap, so the tap is answered at once (an accelerating exit had barely
- * moved in its first 100 ms).
+ * Keyframes and timing of each motion: a page that leaves is mostly gone in the first frames after
+ * the back tap, so the tap is answered at once (an accelerating exit had barely moved in its first
+ * 100 ms).
  */
 export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = {
   enter: {
@@ -82,13 +84,13 @@ export const motionKeyframes: Record<Motion, { keyframes: Keyframe[]; options: K
   },
   reveal: {
     keyframes: [{ transform: 'scale(1.05)' }, { transform: 'scale(1)' }],
-    options: { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+    options: { duration: 250, easing: answering },
   },
   exit: {
     keyframes: [
       { opacity: 1, transform: 'scale(1)' },
       { opacity: 0, transform: 'scale(0.9)' },
     ],
-    options: { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'forwards' },
+    options: { duration: 250, easing: answering, fill: 'forwards' },
   },
 };
