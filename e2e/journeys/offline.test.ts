@@ -5,7 +5,7 @@ import type { EnginePage } from '../engines/enginePage.ts';
 import { SwitchableNetwork } from '../engines/switchableNetwork.ts';
 import { appUrl } from '../support/urls.ts';
 import { gallery1Pictures } from '../../src/config/generated/galleryPictures.ts';
-import { onTop, openInstalled, openViewer, pathOf, routes, topPage, viewerTitle } from './screens.ts';
+import { onTop, openInstalled, openViewer, pathOf, routes, stack, topPage, viewerTitle } from './screens.ts';
 
 /** The status of each tile of the first screenful: the pictures the grid requests at once. */
 const firstScreenStatuses = (page: EnginePage): Promise<string[]> =>
@@ -41,6 +41,8 @@ describe('a second visit without a network', () => {
     // pictures ahead while idle, as it did those of the galleries on that screen.
     await page.back();
     await expect.poll(() => pathOf(page)).toBe(routes.dashboard);
+    // The stack refuses taps while the gallery is still leaving.
+    await stack(page);
     await page.tap(onTop('button', 'Gallery  5'));
     await expect.poll(() => pathOf(page)).toBe(routes.gallery5);
     await expect.poll(() => firstScreenStatuses(page), { timeout: 15_000 }).toSatisfy(settled);
@@ -94,6 +96,16 @@ describe('pictures that failed without the network', () => {
     ).toBe(gridTexts.needsNetwork);
     await page.tap({ css: `${topPage} .qf-tile[data-index="0"]` });
     await page.drawn({ css: '.qf-viewer-page[data-index="0"] .qf-viewer-failed' }, { timeoutMs: 15_000 });
+    // Every page the viewer drew has failed, its neighbours' too: a picture whose failure came in
+    // after the return would rightly wait for the next one, and the check below would wait in vain.
+    await page.waitFor(
+      () => {
+        const pages = [...document.querySelectorAll('.qf-viewer-page')];
+        return pages.length > 0 && pages.every((viewerPage) => viewerPage.querySelector('.qf-viewer-failed'));
+      },
+      undefined,
+      { timeoutMs: 15_000, message: 'every page of the viewer failed' },
+    );
 
     network.online = true;
     // The browser's own event: a relay cut off behind the browser's back does not change its idea
