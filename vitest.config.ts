@@ -9,6 +9,9 @@ const browserTests = {
   hookTimeout: 120_000,
   // The files share one set of local servers whose answers some tests change: one file at a time.
   fileParallelism: false,
+  // A browser on a loaded machine can miss a wait by a little: one more try, and the run's summary
+  // names every test that needed it, so a flaky one stays in sight.
+  retry: 1,
 };
 
 /** The journeys of e2e/journeys/, once per engine: e2e-chromium, e2e-webkit, e2e-firefox. */

@@ -110,7 +110,8 @@ function readSummary(run: Run): TestSummary {
 /** A run's summary, its failures named with the run, as the runs' outputs are printed apart. */
 function summaryOf(run: Run): TestSummary {
   const summary = readSummary(run);
-  return { ...summary, failures: summary.failures.map((failure) => `[${run.name}] ${failure}`) };
+  const named = (lines: readonly string[]) => lines.map((line) => `[${run.name}] ${line}`);
+  return { ...summary, failures: named(summary.failures), retried: named(summary.retried) };
 }
 
 const began = Date.now();
@@ -123,6 +124,8 @@ else for (const run of runs) statuses.push((await start(run)).status);
 const summary = combineSummaries(runs.map(summaryOf));
 if (runs.length > 1) console.log(`All runs ended in ${Math.round((Date.now() - began) / 1000)} s`);
 // Named last, as a log is often read from its tail.
+if (summary.retried.length > 0)
+  console.log(['Passed only on a second try (first failure shown):', ...summary.retried].join('\n  '));
 if (summary.failures.length > 0) console.log(['Failed:', ...summary.failures].join('\n  '));
 console.log(summary.line);
 const allExited = statuses.every((status) => status === 0);

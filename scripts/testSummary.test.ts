@@ -35,7 +35,7 @@ describe('summariseReport', () => {
 });
 
 describe('the failures of a report', () => {
-  it("names each failed test with its file from the working folder and its message's first line, and each file that did not run", () => {
+  it("names each failed test with its file from the working folder and its message's first line, each file that did not run, and each test that passed only when tried again", () => {
     const report = {
       numPassedTests: 1,
       numFailedTests: 1,
@@ -45,6 +45,11 @@ describe('the failures of a report', () => {
           status: 'failed',
           assertionResults: [
             { fullName: 'the viewer opens', status: 'passed', failureMessages: [] },
+            {
+              fullName: 'the viewer swipes',
+              status: 'passed',
+              failureMessages: ['Error: Matcher did not succeed in time.\n    at viewer.test.ts:9:1'],
+            },
             {
               fullName: 'the viewer zooms',
               status: 'failed',
@@ -65,6 +70,10 @@ describe('the failures of a report', () => {
       'e2e/viewer.test.ts > the viewer zooms: AssertionError: expected 1 to be 2',
       '/elsewhere/broken.test.ts: SyntaxError: x',
       'e2e/quiet.test.ts: failed before any test ran',
+    ]);
+    // Passed on its second try: counted as passed, named with the failure of its first.
+    expect(summariseReport(report, '/repo').retried).toEqual([
+      'e2e/viewer.test.ts > the viewer swipes: Error: Matcher did not succeed in time.',
     ]);
   });
 });

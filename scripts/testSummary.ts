@@ -5,6 +5,8 @@ export interface TestSummary {
   readonly line: string;
   /** One line per failed test (or test file that did not run), so a log's tail names them. */
   readonly failures: readonly string[];
+  /** One line per test that passed only on a further try, with the failure of its first. */
+  readonly retried: readonly string[];
 }
 
 function count(report: Record<string, unknown>, key: string): number {
@@ -50,6 +52,11 @@ const shortPath = (name: unknown, root: string): string => {
   return path.startsWith(root + '/') ? path.slice(root.length + 1) : path;
 };
 
+const nameOf = (test: TestResult): string =>
+  typeof test.fullName === 'string' ? test.fullName : '(unnamed test)';
+const firstFailure = (test: TestResult): string =>
+  firstLine(Array.isArray(test.failureMessages) ? test.failureMessages[0] : undefined);
+
 function failuresOf(report: Record<string, unknown>, root: string): string[] {
   return filesOf(report).flatMap((file) => {
     const path = shortPath(file.name, root);
@@ -57,12 +64,20 @@ function failuresOf(report: Record<string, unknown>, root: string): string[] {
       return [`${path}: ${firstLine(file.message) || 'failed before any test ran'}`];
     return testsOf(file)
       .filter((test) => test.status === 'failed')
-      .map((test) => {
-        const messages = Array.isArray(test.failureMessages) ? test.failureMessages : [];
-        const name = typeof test.fullName === 'string' ? test.fullName : '(unnamed test)';
-        return `${path} > ${name}: ${firstLine(messages[0])}`;
-      });
+      .map((test) => `${path} > ${nameOf(test)}: ${firstFailure(test)}`);
   });
+}
+
+/** Tests that passed but keep the failures of earlier tries: they passed on a retry. */
+function retriedOf(report: Record<string, unknown>, root: string): string[] {
+  return filesOf(report).flatMap((file) =>
+    testsOf(file)
+      .filter(
+        (test) =>
+          test.status === 'passed' && Array.isArray(test.failureMessages) && test.failureMessages.length > 0,
+      )
+      .map((test) => `${shortPath(file.name, root)} > ${nameOf(test)}: ${firstFailure(test)}`),
+  );
 }
 
 /**
@@ -71,14 +86,22 @@ function failuresOf(report: Record<string, unknown>, root: string): string[] {
  */
 export function summariseReport(report: unknown, root = process.cwd()): TestSummary {
   if (typeof report !== 'object' || report === null) {
-    return { passed: 0, failed: 1, skipped: 0, line: '0 passed, 1 failed', failures: ['no report'] };
+    return {
+      passed: 0,
+      failed: 1,
+      skipped: 0,
+      line: '0 passed, 1 failed',
+      failures: ['no report'],
+      retried: [],
+    };
   }
   const record = report as Record<string, unknown>;
   const passed = count(record, 'numPassedTests');
   const failed = count(record, 'numFailedTests') + filesFailedWithoutTests(record).length;
   const skipped = count(record, 'numPendingTests') + count(record, 'numTodoTests');
   const failures = failuresOf(record, root);
-  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures };
+  const retried = retriedOf(record, root);
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures, retried };
 }
 
 const summaryLine = (passed: number, failed: number, skipped: number): string =>
@@ -90,5 +113,6 @@ export function combineSummaries(summaries: readonly TestSummary[]): TestSummary
     summaries.reduce((total, summary) => total + summary[key], 0);
   const [passed, failed, skipped] = [sum('passed'), sum('failed'), sum('skipped')];
   const failures = summaries.flatMap((summary) => summary.failures);
-  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures };
+  const retried = summaries.flatMap((summary) => summary.retried);
+  return { passed, failed, skipped, line: summaryLine(passed, failed, skipped), failures, retried };
 }
