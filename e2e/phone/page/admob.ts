@@ -116,6 +116,8 @@ export class AdMobFake extends FakePlugin {
     },
     showConsentForm: (call) => this.#showConsentForm(call),
     showBanner: (call) => this.#banners.show(call),
+    hideBanner: (call) => this.#banners.hide(call),
+    resumeBanner: (call) => this.#banners.resume(call),
     removeBanner: (call) => this.#banners.remove(call),
     prepareInterstitial: (call) => this.#prepareInterstitial(call),
     showInterstitial: (call) => this.#showInterstitial(call),

@@ -44,6 +44,8 @@ abstract class Banners {
 
   abstract initialize(): void;
   abstract show(call: PluginCall): void;
+  abstract hide(call: PluginCall): void;
+  abstract resume(call: PluginCall): void;
   abstract remove(call: PluginCall): void;
 
   /** One load of `view`: its outcome, then (filled and still on screen) its impression. */
@@ -69,6 +71,10 @@ abstract class Banners {
 export class AndroidBanners extends Banners {
   #viewGroup = false;
   #adView: HTMLElement | null = null;
+  /** mAdViewLayout set GONE by hideBanner, until resumeBanner; a new AdView gets a new layout. */
+  #gone = false;
+  /** The AdView shows a creative once a load into it has filled. */
+  #filled = false;
 
   initialize(): void {
     // BannerExecutor.initialize (from AdMob.initialize) is what sets mViewGroup.
@@ -90,6 +96,8 @@ export class AndroidBanners extends Banners {
     }
     const view = bannerView(adId);
     this.#adView = view;
+    this.#gone = false;
+    this.#filled = false;
     call.resolve();
     // createNewAdView, on the UI thread: mViewGroup.addView (BannerExecutor.java:350).
     setTimeout(() => {
@@ -106,6 +114,38 @@ export class AndroidBanners extends Banners {
         () => this.#failed(view),
       );
     }, 0);
+  }
+
+  hide(call: PluginCall): void {
+    // Refused without an AdView; answered from the UI thread, which hides and pauses the AdView
+    // there by then (BannerExecutor.java:159-183).
+    if (!this.#adView) return call.reject('You tried to hide a banner that was never shown');
+    setTimeout(() => {
+      const view = this.#adView;
+      if (!view) {
+        this.side.note('crash: NullPointerException, hideBanner after the AdView went (mAdView.pause)');
+        return;
+      }
+      this.#gone = true;
+      this.#draw(view);
+      this.side.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      call.resolve();
+    }, 0);
+  }
+
+  resume(call: PluginCall): void {
+    // Answered at once; the UI thread shows the AdView there by then again (BannerExecutor.java:185-205).
+    setTimeout(() => {
+      const view = this.#adView;
+      if (!view) return;
+      this.#gone = false;
+      this.#draw(view);
+      this.side.notify(
+        'bannerAdSizeChanged',
+        this.#filled ? { width: 320, height: 50 } : { width: 0, height: 0 },
+      );
+    }, 0);
+    call.resolve();
   }
 
   remove(call: PluginCall): void {
@@ -125,11 +165,17 @@ export class AndroidBanners extends Banners {
   #loaded(view: HTMLElement): boolean {
     // onAdLoaded of a replaced AdView says nothing.
     if (this.#adView !== view) return false;
-    view.style.display = 'block';
+    this.#filled = true;
+    this.#draw(view);
     this.side.note('banner loaded');
     this.side.notify('bannerAdSizeChanged', { width: 320, height: 50 });
     this.side.notify('bannerAdLoaded');
     return true;
+  }
+
+  /** The AdView is seen once it has a creative and its layout is not GONE. */
+  #draw(view: HTMLElement): void {
+    view.style.display = this.#filled && !this.#gone ? 'block' : 'none';
   }
 
   #failed(view: HTMLElement): void {
@@ -161,6 +207,7 @@ export class IosBanners extends Banners {
         // bannerViewDidReceiveAd adds the view whatever happened since: a removeBanner during the
         // load found nothing in the tree to remove (BannerExecutor.swift:123-137).
         if (!this.#delegates.has(view)) return false;
+        view.dataset.inTree = 'true';
         view.style.display = 'block';
         this.side.note('banner loaded');
         this.side.notify('bannerAdSizeChanged', { width: 320, height: 50 });
@@ -177,14 +224,38 @@ export class IosBanners extends Banners {
     call.resolve();
   }
 
+  hide(call: PluginCall): void {
+    // On the main queue: the banner in the view tree, if any, is hidden (BannerExecutor.swift:70-88).
+    setTimeout(() => {
+      const inTree = this.#inTree();
+      if (inTree) inTree.style.display = 'none';
+      this.side.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      call.resolve();
+    }, 0);
+  }
+
+  resume(call: PluginCall): void {
+    // Refused when no banner is in the view tree (BannerExecutor.swift:90-108).
+    const inTree = this.#inTree();
+    if (!inTree) return call.reject('AdMob: not find subView for resumeBanner');
+    inTree.style.display = 'block';
+    this.side.notify('bannerAdSizeChanged', { width: 320, height: 50 });
+    call.resolve();
+  }
+
   remove(call: PluginCall): void {
     this.#removeFromTree();
     call.resolve();
   }
 
+  /** viewWithTag: the banner that joined the view tree, hidden or not. */
+  #inTree(): HTMLElement | null {
+    return document.querySelector<HTMLElement>('[data-native="banner"][data-in-tree]');
+  }
+
   /** removeBannerViewToView: the view found in the tree goes, and the current view stops being delegated. */
   #removeFromTree(): void {
-    const inTree = [...document.querySelectorAll<HTMLElement>('[data-native="banner"]')].find(onScreen);
+    const inTree = this.#inTree();
     if (!inTree) return;
     inTree.remove();
     if (this.#current) this.#delegates.delete(this.#current);

@@ -42,7 +42,11 @@ export function createAdmobAdsSdk(platform: 'android' | 'ios'): AdsSdk {
   return {
     initialize: () => initializeAdmob(admob, NativeAds),
     interstitials: admobInterstitials(AdMob),
-    banners: admobBanners(AdMob, trackHost, { initialized, changesWaitForLoad: platform === 'ios' }),
+    banners: admobBanners(AdMob, trackHost, {
+      initialized,
+      changesWaitForLoad: platform === 'ios',
+      keepsViewHidden: platform === 'android',
+    }),
     nativeAds: admobNativeAds(NativeAds, trackHost),
     consent: admobConsent(AdMob),
     tracking: admobTracking(AdMob, platform === 'ios'),

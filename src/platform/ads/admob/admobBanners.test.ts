@@ -9,19 +9,37 @@ import type { HostFrame } from './hostTracker.ts';
 /**
  * The banner part of @capacitor-community/admob 8.1.0 (BannerExecutor.java, BannerExecutor.swift):
  * one native banner at a time; it sends "bannerAdLoaded" and "bannerAdImpression" without naming
- * the banner, and on Android a showBanner over a banner already there is never answered.
+ * the banner. As on Android: a showBanner over a banner already there is never answered, a
+ * hideBanner without one is refused, and a failed load takes the banner away.
  */
 class FakeBannerPlugin extends FakePluginEvents implements BannerPlugin {
   readonly shown: string[] = [];
+  #view = false;
 
   showBanner(options: BannerAdOptions): Promise<void> {
-    const first = this.shown.every((call) => call === 'remove');
     this.shown.push(`show ${options.adId}${options.npa ? ' npa' : ''}`);
-    return first ? Promise.resolve() : new Promise(() => {});
+    if (this.#view) return new Promise(() => {});
+    this.#view = true;
+    return Promise.resolve();
+  }
+
+  async hideBanner(): Promise<void> {
+    if (!this.#view) throw new Error('You tried to hide a banner that was never shown');
+    this.shown.push('hide');
+  }
+
+  async resumeBanner(): Promise<void> {
+    this.shown.push('resume');
   }
 
   async removeBanner(): Promise<void> {
+    this.#view = false;
     this.shown.push('remove');
+  }
+
+  failLoad(): void {
+    this.#view = false;
+    this.emit('bannerAdFailedToLoad');
   }
 }
 
@@ -40,10 +58,13 @@ function fakeTracker() {
 
 const host = (name: string) => ({ name }) as unknown as AdViewHost;
 
-function setUp({ initialized = Promise.resolve(), changesWaitForLoad = false } = {}) {
+const android = { changesWaitForLoad: false, keepsViewHidden: true };
+const ios = { changesWaitForLoad: true, keepsViewHidden: false };
+
+function setUp({ initialized = Promise.resolve(), platform = android } = {}) {
   const plugin = new FakeBannerPlugin();
   const tracker = fakeTracker();
-  const banners = admobBanners(plugin, tracker.track, { initialized, changesWaitForLoad });
+  const banners = admobBanners(plugin, tracker.track, { initialized, ...platform });
   const impressions: string[] = [];
   const create = (adUnitId: string): BannerAd =>
     banners.create({
@@ -51,7 +72,19 @@ function setUp({ initialized = Promise.resolve(), changesWaitForLoad = false } =
       size: standardBannerSize,
       onImpression: (ad) => impressions.push(ad.description),
     });
-  return { plugin, tracker, create, impressions };
+  /** A banner of `adUnitId` loading in a bar on screen; the result takes the bar away. */
+  const bar = (adUnitId: string) => {
+    const banner = create(adUnitId);
+    const element = host(adUnitId);
+    const detach = banner.attach(element);
+    tracker.see(element, true);
+    banner.load();
+    return () => {
+      detach();
+      banner.dispose();
+    };
+  };
+  return { plugin, tracker, create, bar, impressions };
 }
 
 describe('admobBanners', () => {
@@ -75,7 +108,7 @@ describe('admobBanners', () => {
     expect(banner.responseInfo).toEqual({ mediationAdapterClassName: null });
   });
 
-  it('brings the covered banner back when the bar above it goes, and removes the last one, awaiting no answer', async () => {
+  it('brings the covered banner back when the bar above it goes, and hides the last one, awaiting no answer', async () => {
     const { plugin, tracker, create } = setUp();
     const [below, above] = [create('unit/below'), create('unit/above')];
     const [lower, upper] = [host('grid'), host('viewer')];
@@ -89,9 +122,9 @@ describe('admobBanners', () => {
     detachAbove();
     below.dispose();
 
-    // The second and third showBanner are never answered (Android); the removal goes all the same.
+    // The second and third showBanner are never answered (Android); the hiding goes all the same.
     await settle();
-    expect(plugin.shown).toEqual(['show unit/below', 'show unit/above', 'show unit/below', 'remove']);
+    expect(plugin.shown).toEqual(['show unit/below', 'show unit/above', 'show unit/below', 'hide']);
   });
 
   it('asks for no banner before the plugin has been initialised', async () => {
@@ -110,13 +143,69 @@ describe('admobBanners', () => {
 
     initialize();
     await settle();
-    expect(plugin.shown).toEqual(['show unit/banner', 'remove']);
+    expect(plugin.shown).toEqual(['show unit/banner', 'hide']);
+  });
+
+  it.each([
+    {
+      platform: 'Android',
+      options: android,
+      // The next banner loads into the hidden view, which shows the earlier creative meanwhile.
+      calls: ['show unit/grid', 'hide', 'show unit/next', 'resume'],
+    },
+    {
+      platform: 'iOS',
+      options: ios,
+      // Its showBanner would take a hidden banner away before the new one has loaded anyway.
+      calls: ['show unit/grid', 'remove', 'show unit/next'],
+    },
+  ])(
+    'on $platform, with no bar on screen, keeps the view for the next bar as that platform can',
+    async ({ options, calls }) => {
+      const { plugin, bar } = setUp({ platform: options });
+      const leaveGrid = bar('unit/grid');
+      plugin.emit('bannerAdLoaded');
+      leaveGrid();
+      await settle();
+      bar('unit/next');
+      await settle();
+      expect(plugin.shown).toEqual(calls);
+    },
+  );
+
+  it.each([
+    {
+      when: 'on screen',
+      fail: async (plugin: FakeBannerPlugin, leave: () => void) => {
+        plugin.failLoad();
+        leave();
+      },
+      calls: ['show unit/grid', 'show unit/next'],
+    },
+    {
+      when: 'hidden, its bar gone while it loaded',
+      fail: async (plugin: FakeBannerPlugin, leave: () => void) => {
+        leave();
+        await settle();
+        plugin.failLoad();
+      },
+      calls: ['show unit/grid', 'hide', 'show unit/next'],
+    },
+  ])('on Android, after a failed load $when, makes a new view for the next bar', async ({ fail, calls }) => {
+    const { plugin, bar } = setUp();
+    const leaveGrid = bar('unit/grid');
+    await settle();
+    await fail(plugin, leaveGrid);
+    await settle();
+    bar('unit/next');
+    await settle();
+    expect(plugin.shown).toEqual(calls);
   });
 
   it.each(['bannerAdLoaded', 'bannerAdFailedToLoad'])(
     'where changes wait for the load (iOS), removes a banner hidden while loading once %s arrives',
     async (event) => {
-      const { plugin, tracker, create } = setUp({ changesWaitForLoad: true });
+      const { plugin, tracker, create } = setUp({ platform: ios });
       const banner = create('unit/banner');
       const bar = host('gallery');
       banner.attach(bar);

@@ -11,7 +11,10 @@ import type {
 import type { HostTracker } from './hostTracker.ts';
 
 /** The part of the AdMob plugin that banners use. */
-export type BannerPlugin = Pick<AdMobPlugin, 'showBanner' | 'removeBanner' | 'addListener'>;
+export type BannerPlugin = Pick<
+  AdMobPlugin,
+  'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'addListener'
+>;
 
 export interface AdmobBannerOptions {
   /**
@@ -25,22 +28,35 @@ export interface AdmobBannerOptions {
    * (BannerExecutor.swift). There the next change waits until the load has ended.
    */
   readonly changesWaitForLoad: boolean;
+  /**
+   * Android: with no bar on screen the one AdView is hidden and paused instead of destroyed, so the
+   * next bar shows its creative at once while that bar's own banner loads into the same view
+   * (showBanner over an AdView loads into it and leaves its visibility alone, resumeBanner shows it
+   * again: BannerExecutor.java). iOS would gain nothing: its showBanner takes the old banner away
+   * before the new one has loaded (BannerExecutor.swift).
+   */
+  readonly keepsViewHidden: boolean;
 }
+
+/** The plugin's one native banner view: none, on screen, or kept hidden (Android). */
+type NativeView = 'none' | 'shown' | 'hidden';
 
 /**
  * Banners through the AdMob plugin, which draws one native banner at the bottom of the screen.
  * Of the banners whose bars are on screen, the one attached last is shown there; when its bar
- * goes (or is covered), the one below it comes back. No plugin call is awaited: on Android a
- * showBanner over a banner already there is never answered (BannerExecutor.updateExistingAdView).
+ * goes (or is covered), the one below it comes back; with no bar left the view is removed, or
+ * hidden where that keeps it. No plugin call is awaited: on Android a showBanner over a banner
+ * already there is never answered (BannerExecutor.updateExistingAdView).
  */
 export function admobBanners(
   plugin: BannerPlugin,
   trackHost: HostTracker,
-  { initialized, changesWaitForLoad }: AdmobBannerOptions,
+  { initialized, changesWaitForLoad, keepsViewHidden }: AdmobBannerOptions,
 ): BannerAds {
   const attached: AdmobBanner[] = [];
-  /** The banner the plugin was last asked to show, or null after a removal. */
+  /** The banner the plugin was last asked to show, or null once no bar is on screen. */
   let current: AdmobBanner | null = null;
+  let view: NativeView = 'none';
   let loading = false;
   let created = 0;
   const loadEnded = () => {
@@ -51,7 +67,11 @@ export function admobBanners(
     current?.loaded();
     loadEnded();
   });
-  void plugin.addListener(BannerAdPluginEvents.FailedToLoad, loadEnded);
+  void plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => {
+    // A failed load takes the view away, creative and all, on both platforms.
+    view = 'none';
+    loadEnded();
+  });
   void plugin.addListener(BannerAdPluginEvents.AdImpression, () => current?.impression());
 
   // In call order, once the plugin has been initialised.
@@ -62,8 +82,18 @@ export function admobBanners(
     if (next === current || (changesWaitForLoad && loading)) return;
     current = next;
     loading = next !== null;
-    if (next) send(() => plugin.showBanner(next.request));
-    else send(() => plugin.removeBanner());
+    if (next) {
+      send(() => plugin.showBanner(next.request));
+      if (view === 'hidden') send(() => plugin.resumeBanner());
+      view = 'shown';
+    } else if (keepsViewHidden) {
+      // hideBanner without a view is refused (it was never shown, or its load failed).
+      if (view === 'shown') send(() => plugin.hideBanner());
+      if (view !== 'none') view = 'hidden';
+    } else {
+      send(() => plugin.removeBanner());
+      view = 'none';
+    }
   }
 
   class AdmobBanner implements BannerAd {
