@@ -85,8 +85,9 @@ export interface BannerAd {
   /**
    * Shows the banner in `host`; the result takes it away again. While it loads, the creative shown
    * before stays: Android loads each new banner into the one native view, which keeps its creative
-   * until the new one has loaded (and goes if that load fails); the browser's simulated network
-   * draws that creative in `host`. iOS removes it at once and shows the new banner once loaded.
+   * until the new one has loaded (and goes if that load fails), and is kept hidden while no bar is
+   * on screen; the browser's simulated network draws that creative in `host`. iOS removes it at
+   * once and shows the new banner once loaded.
    */
   attach(host: AdViewHost): Unsubscribe;
   dispose(): void;

@@ -225,33 +225,60 @@ describe('the simulated ads network', () => {
     });
 
     type Bar = ReturnType<ReturnType<typeof sequenced>['bar']>;
-    it.each<[string, (earlier: Bar, clock: ManualClock) => Promise<void>]>([
-      ['the earlier banner is still loading', async () => undefined],
+    it.each<[string, (earlier: Bar, clock: ManualClock) => Promise<void>, number]>([
+      ['nothing, the earlier banner still loading', async () => undefined, 0],
       [
-        'the earlier banner was released',
+        'the earlier creative kept hidden, the earlier banner released',
         async (earlier, clock) => {
           await pass(clock, 1000);
+          earlier.detach();
           earlier.banner.dispose();
         },
+        1,
       ],
       [
-        'the earlier banner was taken from its box',
+        'the earlier creative kept hidden, the earlier banner taken from its box',
         async (earlier, clock) => {
           await pass(clock, 1000);
           earlier.detach();
         },
+        1,
       ],
-    ])('shows nothing while it loads when %s', async (_case, before) => {
+    ])('while it loads shows %s, then its own creative with its impression', async (_case, before, kept) => {
       const { clock, impressions, bar } = sequenced(true, true);
       const earlier = bar();
       await before(earlier, clock);
       impressions.length = 0;
       const later = bar();
       await pass(clock, 200);
-      expect(drawn(later.host)).toBe(0);
+      expect(drawn(later.host)).toBe(kept);
+      expect(later.banner.responseInfo).toBeNull();
+      expect(impressions).not.toContain(later.banner.description);
       await pass(clock, 1000);
-      await vi.waitFor(() => expect(drawn(later.host)).toBe(1));
-      expect(impressions).toContain(later.banner.description);
+      await vi.waitFor(() => expect(impressions).toContain(later.banner.description));
+      expect(drawn(later.host)).toBe(1);
+    });
+
+    it('empties the creative kept hidden when the next banner fails to load', async () => {
+      const { clock, impressions, bar } = sequenced(true, false, true);
+      const gallery = bar();
+      await pass(clock, 1000);
+      gallery.detach();
+      gallery.banner.dispose();
+      const other = bar();
+      await vi.waitFor(() => expect(drawn(other.host)).toBe(1));
+      await pass(clock, 1000);
+      expect(drawn(other.host)).toBe(0);
+      other.detach();
+      other.banner.dispose();
+
+      const next = bar();
+      await pass(clock, 200);
+      expect(drawn(next.host)).toBe(0);
+      await pass(clock, 1000);
+      await vi.waitFor(() =>
+        expect(impressions).toEqual([gallery.banner.description, next.banner.description]),
+      );
     });
 
     it('leaves its box empty when its own load fails, and so does the next banner while it loads', async () => {

@@ -4,17 +4,15 @@ import { simulatedAdapterClassName, type SimulatedNetwork } from './simulatedNet
 type BannerPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /**
- * The one banner view at the bottom of a phone's screen, as the AdMob plugin keeps it: a screen
- * that asks for a banner while one is shown has the new ad loaded into the same view
- * (Android's `BannerExecutor.updateExistingAdView`), so the creative on screen stays until the new
- * one has loaded; a failed load removes the view, creative and all.
+ * The one banner view at the bottom of a phone's screen, as the AdMob plugin keeps it on Android:
+ * a screen that asks for a banner while one is shown has the new ad loaded into the same view
+ * (`BannerExecutor.updateExistingAdView`), so the creative on screen stays until the new one has
+ * loaded; with no bar on screen the view is kept hidden, creative and all, for the next bar; a
+ * failed load removes the view and its creative.
  */
 interface BannerSlot {
-  /**
-   * The banners showing their own creative. The phone's view shows one while any bar with a
-   * banner is on screen: back on the grid, its banner is loaded into the view again.
-   */
-  readonly shown: Set<SimulatedBanner>;
+  /** Whether the view holds a creative: one a banner drew as its own, not since lost to a failed load. */
+  holdsCreative: boolean;
 }
 
 interface Drawn {
@@ -83,7 +81,7 @@ class SimulatedBanner implements BannerAd {
   /** What the host should show now: its own creative, the slot's earlier one, or nothing. */
   #wanted(): Drawn['own'] | undefined {
     if (this.#phase === 'loaded') return true;
-    if (this.#phase === 'loading' && this.#slot.shown.size > 0) return false;
+    if (this.#phase === 'loading' && this.#slot.holdsCreative) return false;
     return undefined;
   }
 
@@ -102,7 +100,7 @@ class SimulatedBanner implements BannerAd {
     this.#drawn?.clear();
     this.#drawn = { clear: views.drawBanner(host, this.#options.size), own };
     if (!own) return;
-    this.#slot.shown.add(this);
+    this.#slot.holdsCreative = true;
     if (!this.#impressed) {
       this.#impressed = true;
       this.#options.onImpression(this);
@@ -111,18 +109,17 @@ class SimulatedBanner implements BannerAd {
 
   /** As on the phone, the slot is left empty: the creative kept on screen goes with the failed view. */
   #loadFailed(): void {
-    if (this.#drawn?.own === false) this.#slot.shown.clear();
+    if (this.#drawn?.own === false) this.#slot.holdsCreative = false;
     this.#clearHost();
   }
 
   #clearHost(): void {
     this.#drawn?.clear();
     this.#drawn = null;
-    this.#slot.shown.delete(this);
   }
 }
 
 export function simulatedBanners(network: SimulatedNetwork): BannerAds {
-  const slot: BannerSlot = { shown: new Set() };
+  const slot: BannerSlot = { holdsCreative: false };
   return { create: (options) => new SimulatedBanner(options, network, slot) };
 }
