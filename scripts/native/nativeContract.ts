@@ -1,5 +1,6 @@
 // The contract of each of the app's own plugins as its native sources state it: read from the text
-// of the Kotlin and Java (android/app/src/main/java) and the Swift (ios/App/App).
+// of the Kotlin and Java (android/app/src/main/java) and the Swift (ios/App/App); a third-party
+// plugin's native code can be read the same way from where its package ships it.
 import { readFile, readdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,15 +110,24 @@ function contract(
   return { name, methods, events: events(files, dialect), shapes: shapeOf };
 }
 
-/** Every Android plugin of the app (a class annotated @CapacitorPlugin), with its package's files. */
+/** The name the page knows a plugin by: its annotation's, or else its class's (Capacitor's PluginHandle). */
+function androidPluginName(text: string): string | undefined {
+  if (!/@CapacitorPlugin\b/.test(text)) return undefined;
+  return (
+    /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(text)?.[1] ??
+    /@CapacitorPlugin\b[\s\S]*?\bclass\s+(\w+)/.exec(text)?.[1]
+  );
+}
+
+/** Every Android plugin in `dir` (a class annotated @CapacitorPlugin), with its package's files. */
 export async function androidContracts(dir = androidSourceDir): Promise<PluginContract[]> {
   const files = await sources(dir, /\.(kt|java)$/);
   return files.flatMap((file) => {
-    const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(file.text)?.[1];
+    const name = androidPluginName(file.text);
     if (name === undefined) return [];
     const packageFiles = files.filter((other) => dirname(other.path) === dirname(file.path));
     const methodPattern =
-      /@PluginMethod(?:\([^)]*\))?\s+(?:public\s+)?(?:fun|void)\s+(\w+)\s*\(\s*(?:call:\s*PluginCall|PluginCall\s+call)\s*\)[^{]*\{/;
+      /@PluginMethod(?:\([^)]*\))?\s+(?:public\s+)?(?:fun|void)\s+(\w+)\s*\(\s*(?:call:\s*PluginCall|(?:final\s+)?PluginCall\s+call)\s*\)[^{]*\{/;
     const helpers = blocksAfter(file.text, /\bfun\s+(\w+)\s*\([^)]*\)[^{=]*\{/).map(
       ({ match, block }) => [match[1] ?? '', block] as const,
     );
@@ -139,7 +149,7 @@ export async function androidContracts(dir = androidSourceDir): Promise<PluginCo
   });
 }
 
-/** Every iOS plugin of the app (a CAPBridgedPlugin with a jsName), with the app's Swift files. */
+/** Every iOS plugin in `dir` (a CAPBridgedPlugin with a jsName), with the Swift files there. */
 export async function iosContracts(dir = iosPluginDir): Promise<PluginContract[]> {
   const files = await sources(dir, /\.swift$/);
   const shapeOf = shapes(files, /\bstruct\s+(\w+)\s*\{/, /\binit\s*\(\s*_\s+json:[^)]*\)\s*\{/);

@@ -1,3 +1,4 @@
+import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -6,6 +7,7 @@ import { fakeContract } from './fakeContract.ts';
 import { androidContracts, androidSourceDir, iosContracts, iosPluginDir } from './nativeContract.ts';
 import { type PluginContract, contractGaps } from './pluginContract.ts';
 import { withPlantedFault } from './plantedFault.ts';
+import { captures } from './sourceText.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const at = (path: string) => join(root, path);
@@ -70,6 +72,43 @@ describe("the app's own plugins", () => {
     async ({ name, platforms, fake }) => {
       const native = withoutShapes(await nativeContract(platforms[0], name));
       expect(contractGaps(native, await fakeContract(at(fake), name), [platforms[0], 'fake'])).toEqual([]);
+    },
+  );
+});
+
+/** Where the AdMob package ships its native code, and the phone-mode fake of it. */
+const admob = {
+  android: at('node_modules/@capacitor-community/admob/android/src/main/java'),
+  ios: at('node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin'),
+  fake: 'e2e/phone/page/admob.ts',
+};
+
+/** The AdMob methods the app's ads code picks from the plugin's definitions (`Pick<AdMobPlugin, ...>`). */
+async function admobMethodsUsed(): Promise<string[]> {
+  const dir = at('src/platform/ads/admob');
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
+  const texts = await Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
+  const picked = texts.flatMap((text) => captures(text, /Pick<\s*AdMobPlugin\s*,([^>]*)>/g));
+  // Listeners are the bridge's own, not methods of the plugin.
+  const methods = picked
+    .flatMap((names) => captures(names, /'(\w+)'/g))
+    .filter((name) => name !== 'addListener');
+  return [...new Set(methods)].sort();
+}
+
+describe('the AdMob plugin', () => {
+  it.each(['android', 'ios', 'fake'] as const)(
+    'has in its %s code every method the app picks from its definitions',
+    async (side) => {
+      const used = await admobMethodsUsed();
+      expect(used).toEqual(
+        expect.arrayContaining(['showBanner', 'hideBanner', 'resumeBanner', 'removeBanner']),
+      );
+      const contract =
+        side === 'fake'
+          ? await fakeContract(at(admob.fake), 'AdMob')
+          : await nativeContract(side, 'AdMob', admob[side]);
+      expect(used.filter((method) => !contract.methods.has(method))).toEqual([]);
     },
   );
 });
