@@ -120,6 +120,46 @@ describe('navigation in a phone-sized browser', () => {
     expect(kept).toEqual({ connected: true, scrollTop: 100 });
   });
 
+  // What leaves fades out: the gallery's page over the dashboard, the flying picture's backdrop
+  // over the grid. Read before the first frame after the click, it is already on its way.
+  it.each([
+    {
+      from: 'the gallery',
+      path: `${gallery1}?ads=nointerstitial`,
+      open: undefined,
+      back: 'section.qf-page[data-state="top"] button[aria-label="Back"]',
+      leaving: 'section.qf-page[data-state="leaving"]',
+    },
+    {
+      from: 'the viewer',
+      path: `${gallery1}?ads=nointerstitial`,
+      open: '.qf-tile[data-index="0"]',
+      back: '.qf-viewer-appbar button[aria-label="Back"]',
+      leaving: '.qf-flight-backdrop',
+    },
+  ])('shows the back from $from under way in its first frame', async ({ path, open, back, leaving }) => {
+    const { page } = phone;
+    await phone.open(path);
+    if (open) {
+      await page.locator(open).click();
+      await page.locator('.qf-viewer').waitFor();
+    }
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const opacity = await page.evaluate(
+      ({ back, leaving }) =>
+        new Promise<string | undefined>((resolve) => {
+          document.querySelector<HTMLElement>(back)?.click();
+          requestAnimationFrame(() => {
+            const element = document.querySelector(leaving);
+            resolve(element ? getComputedStyle(element).opacity : undefined);
+          });
+        }),
+      { back, leaving },
+    );
+    expect(Number(opacity)).toBeLessThan(0.9);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
   it('lets an open drawer take the browser back without leaving a history entry', async () => {
     const { page } = phone;
     await phone.open(withoutInterstitials);

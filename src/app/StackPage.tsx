@@ -7,6 +7,7 @@ import type { TransitionGate } from './transitionGate.ts';
 import { useAfterFrame } from './useAfterFrame.tsx';
 import { usePageFocus } from './usePageFocus.tsx';
 import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
+import { oneFrameAlong } from '../shell/frame/motionStart.ts';
 
 export type PageState = 'top' | 'covered' | 'leaving';
 
@@ -66,6 +67,8 @@ export const StackPage = memo(function StackPage({
     if (!motion || !node) return undefined;
     const { keyframes, options } = motionKeyframes[motion.kind];
     const animation = typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined;
+    // A pop answers the user's back (a tap, a key): its first frame already shows the page on its way.
+    if (motion.kind === 'exit' || motion.kind === 'reveal') oneFrameAlong(animation);
     if (animation) gate.hold(animation.finished);
     // A newer motion takes over from the end state of this one (finishing never rejects, unlike cancelling).
     if (motion.kind !== 'exit') return () => animation?.finish();

@@ -1,3 +1,4 @@
+import { oneFrameAlong } from '../../shell/frame/motionStart.ts';
 import { shotTransforms, type Box, type Shot } from './flightGeometry.ts';
 import './flight.css';
 
@@ -5,6 +6,8 @@ import './flight.css';
 export interface FlightTiming {
   readonly durationMs: number;
   readonly easing: string;
+  /** The flight answers a tap or key at once: its first frame already shows it under way (`oneFrameAlong`). */
+  readonly answersTap?: boolean;
 }
 
 /** An image drawn in the flying picture, at a part of its box given in fractions of it. */
@@ -92,7 +95,9 @@ export class FlightLayer {
     const animate = (element: HTMLElement, keyframes: Keyframe[]) => {
       // The first frame already shows the start, whether or not the browser animates.
       Object.assign(element.style, keyframes[0]);
-      return typeof element.animate === 'function' ? element.animate(keyframes, options) : undefined;
+      const motion = typeof element.animate === 'function' ? element.animate(keyframes, options) : undefined;
+      if (setUp.timing.answersTap) oneFrameAlong(motion);
+      return motion;
     };
     const fade = setUp.backdrop.fadesIn ? ['0', '1'] : ['1', '0'];
     const motions = [

@@ -6,7 +6,7 @@ import { decodedCopy, paintedCopy, takeImage } from './liftedImage.ts';
 // way, then settles (a curve that starts slowly shows almost nothing in the tap's first frames).
 const answering = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
 export const openTiming: FlightTiming = { durationMs: 240, easing: answering };
-export const backTiming: FlightTiming = { durationMs: 220, easing: answering };
+export const backTiming: FlightTiming = { durationMs: 220, easing: answering, answersTap: true };
 
 /** How many frames a landed picture waits for the viewer's own picture to be drawn before it goes anyway. */
 const landingFrames = 30;
