@@ -23,7 +23,7 @@ import {
 } from './phoneApp.ts';
 import { androidPhone, iosPhone, type PhoneScenario } from './scenario.ts';
 
-const { dashboard, gallery1 } = routes;
+const { dashboard, gallery1, gallery2 } = routes;
 const units = {
   banner: appConfig().bannerUnits[0]?.adUnitId,
   interstitial: appConfig().interstitialUnits[0]?.adUnitId,
@@ -252,6 +252,30 @@ describe.each([androidPhone, iosPhone])('the banner of the $platform app', (phon
     await phoneAction(page, 'pressBack');
     await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
     await expect.poll(() => bannersOnScreen(page)).toBe(0);
+    expect(await crashes(page)).toEqual([]);
+  });
+
+  it('keeps the banner view from one gallery to the next as the platform can, and shows the next banner', async () => {
+    const page = await start(scenario({}), gallery1);
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    await phoneAction(page, 'pressBack');
+    await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
+    await expect.poll(() => bannersOnScreen(page)).toBe(0);
+
+    await topPage(page).getByRole('button', { name: 'Gallery  2', exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual({ top: gallery2, pages: 2 });
+    await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    await expect
+      .poll(() => phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')))
+      .toHaveLength(2);
+    const bannerCalls = (await callNames(page, 'AdMob')).filter((name) => name.endsWith('Banner'));
+    // Android hides its one AdView and loads the next banner into it; iOS's showBanner would take a
+    // hidden banner away at once anyway.
+    expect(bannerCalls).toEqual(
+      phoneScenario.platform === 'android'
+        ? ['AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.showBanner', 'AdMob.resumeBanner']
+        : ['AdMob.showBanner', 'AdMob.removeBanner', 'AdMob.showBanner'],
+    );
     expect(await crashes(page)).toEqual([]);
   });
 
