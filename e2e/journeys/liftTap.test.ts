@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineUnderTest, sharedEnginePage } from '../engines/engine.ts';
 import { engineAbilities, type EnginePage } from '../engines/enginePage.ts';
 import { sleep } from '../engines/driverPage.ts';
+import { motionEnded } from './screenChecks.ts';
 import { routes, stack } from './screens.ts';
 
 const { touch } = engineAbilities[engineUnderTest()];
@@ -56,6 +57,36 @@ describe('a tap on the app’s own controls', () => {
       expect(await recordedInput(page)).toEqual(['touchstart', 'touchend', 'click*']);
       // Nothing stays pressed: the tile's press effect would still be lit beneath the gallery.
       expect(await pressed(page)).toEqual([]);
+    },
+  );
+
+  it.skipIf(!touch)(
+    'gives a back button no focus: the dashboard takes it back (not in WebKitGTK: its driver sends no touches)',
+    async () => {
+      await openApp(page, dashboard);
+      await page.tap({ css: galleryTile });
+      await expect.poll(() => stack(page)).toEqual({ top: routes.gallery1, pages: 2 });
+      await motionEnded(page);
+      await page.evaluate(() => {
+        const focused: string[] = [];
+        Reflect.set(window, 'qfFocused', focused);
+        document.addEventListener('focusin', (event) => {
+          const element = event.target instanceof Element ? event.target : undefined;
+          focused.push(element?.getAttribute('data-opens') ?? element?.getAttribute('aria-label') ?? '?');
+        });
+      });
+      await page.tap({ css: 'section.qf-page[data-state="top"] button[aria-label="Back"]' });
+      await expect.poll(() => stack(page)).toEqual({ top: routes.dashboard, pages: 1 });
+      await sleep(afterTheLift);
+      const focus = await page.evaluate(
+        (route) => ({
+          taken: [...(Reflect.get(window, 'qfFocused') as string[])],
+          onDashboard: !!document.activeElement?.closest(`section.qf-page[data-route="${route}"]`),
+        }),
+        routes.dashboard,
+      );
+      expect(focus.taken).not.toContain('Back');
+      expect(focus.onDashboard).toBe(true);
     },
   );
 

@@ -171,6 +171,7 @@ function PhotoViewerScreenView({
                 icon: toolkitGlyphs.back,
                 onPress: env.leave,
                 mirrorInRtl: true,
+                leavesPage: true,
               }}
             />
           )}

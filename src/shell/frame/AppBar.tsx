@@ -13,6 +13,8 @@ export interface AppBarLeading {
   readonly mirrorInRtl?: boolean;
   /** A fixed edge in CSS pixels instead of the theme's app-bar icon size and opacity. */
   readonly iconSize?: number;
+  /** The button takes its screen away (back). */
+  readonly leavesPage?: boolean;
 }
 
 interface AppBarProps {
@@ -27,10 +29,10 @@ interface AppBarProps {
   readonly children?: ReactNode;
 }
 
-function LeadingButton({ label, icon, onPress, mirrorInRtl, iconSize }: AppBarLeading) {
+function LeadingButton({ label, icon, onPress, mirrorInRtl, iconSize, leavesPage }: AppBarLeading) {
   return (
     <div className="qf-toolbar-leading">
-      <IconButton label={label} onPress={onPress}>
+      <IconButton label={label} onPress={onPress} leavesPage={leavesPage}>
         <Icon
           icon={icon}
           size={iconSize ?? 'var(--qf-appbar-icon-size)'}

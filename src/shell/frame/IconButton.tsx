@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Ripple } from './Ripple.tsx';
-import { liftTap } from './liftTaps.ts';
+import { liftTap, liftTapLeavingPage } from './liftTaps.ts';
 
 interface IconButtonProps {
   readonly label: string;
@@ -9,10 +9,20 @@ interface IconButtonProps {
   readonly className?: string;
   readonly expanded?: boolean;
   readonly hasPopup?: 'menu';
+  /** The button takes its page away (back): a tap gives it no focus (`liftTapLeavingPage`). */
+  readonly leavesPage?: boolean;
 }
 
 /** A 48 x 48 round button holding one icon, with the Material ink ripple. */
-export function IconButton({ label, onPress, children, className, expanded, hasPopup }: IconButtonProps) {
+export function IconButton({
+  label,
+  onPress,
+  children,
+  className,
+  expanded,
+  hasPopup,
+  leavesPage,
+}: IconButtonProps) {
   return (
     <button
       type="button"
@@ -22,7 +32,7 @@ export function IconButton({ label, onPress, children, className, expanded, hasP
       aria-expanded={expanded}
       aria-haspopup={hasPopup}
       onClick={onPress}
-      {...liftTap}
+      {...(leavesPage ? liftTapLeavingPage : liftTap)}
     >
       {children}
       <Ripple unbounded />

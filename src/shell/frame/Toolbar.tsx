@@ -34,7 +34,13 @@ function leadingButton(
 ): AppBarLeading | undefined {
   if (leading === 'none') return undefined;
   if (leading === 'menu') return { label: frameTexts.openDrawer, icon: toolkitGlyphs.menu, onPress: onMenu };
-  return { label: frameTexts.back, icon: toolkitGlyphs.back, onPress: onBackButton, mirrorInRtl: true };
+  return {
+    label: frameTexts.back,
+    icon: toolkitGlyphs.back,
+    onPress: onBackButton,
+    mirrorInRtl: true,
+    leavesPage: true,
+  };
 }
 
 /**

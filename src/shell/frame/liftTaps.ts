@@ -5,6 +5,13 @@ import { LiftTapRecogniser, type TouchRecord } from './liftTap.ts';
 export const liftTapAttribute = 'data-lift-tap';
 /** Spread into a control's props to opt it in. */
 export const liftTap = { [liftTapAttribute]: '' } as const;
+const leavesPage = 'leaves-page';
+/**
+ * Spread instead into a control that takes its own page away (back): a tap gives it no focus, which
+ * would restyle and lay out the page in the tap's task only for the page to go, and the page
+ * uncovered gives the focus back to the control that had it.
+ */
+export const liftTapLeavingPage = { [liftTapAttribute]: leavesPage } as const;
 
 const controlSelector = `[${liftTapAttribute}]:not(:disabled)`;
 
@@ -80,7 +87,9 @@ export function listenForLiftTaps(document: Document): Unsubscribe {
     const control = taps.end(record(event, touch, under));
     if (!control || event.defaultPrevented) return;
     event.preventDefault();
-    if (document.activeElement !== control) control.focus({ preventScroll: true, focusVisible: false });
+    const focuses = control.getAttribute(liftTapAttribute) !== leavesPage;
+    if (focuses && document.activeElement !== control)
+      control.focus({ preventScroll: true, focusVisible: false });
     clickAt(
       event.target instanceof Element && control.contains(event.target) ? event.target : control,
       touch,
