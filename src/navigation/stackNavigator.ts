@@ -75,7 +75,15 @@ export class StackNavigator<R> {
   }
 
   push(spec: RouteSpec<R>): StackEntry<R> {
-    const entry: StackEntry<R> = Object.freeze({
+    return this.pushPrepared(this.prepare(spec));
+  }
+
+  /**
+   * An entry made ahead of its push, not on the stack (a page drawn unseen before the tap that
+   * shows it); `pushPrepared` pushes it later with the key it has now.
+   */
+  prepare(spec: RouteSpec<R>): StackEntry<R> {
+    return Object.freeze({
       key: `e${this.#nextKey++}`,
       name: spec.name,
       address: spec.address,
@@ -83,6 +91,11 @@ export class StackNavigator<R> {
       ownTransition: spec.ownTransition ?? false,
       route: spec.route,
     });
+  }
+
+  /** Pushes an entry `prepare` made; an entry already on the stack cannot be pushed again. */
+  pushPrepared(entry: StackEntry<R>): StackEntry<R> {
+    if (this.#entries.includes(entry)) throw new RangeError(`Entry ${entry.key} is on the stack already`);
     const previousTop = this.top;
     this.#entries = Object.freeze([...this.#entries, entry]);
     this.#changed();
