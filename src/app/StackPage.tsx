@@ -8,8 +8,10 @@ import { useAfterFrame } from './useAfterFrame.tsx';
 import { usePageFocus } from './usePageFocus.tsx';
 import { ScreenFailure } from '../shell/frame/ScreenFailure.tsx';
 import { oneFrameAlong } from '../shell/frame/motionStart.ts';
+import { PageShown } from '../shell/stack/pageShown.ts';
 
-export type PageState = 'top' | 'covered' | 'leaving';
+/** `prepared`: drawn unseen ahead of its push, not on the stack yet. */
+export type PageState = 'top' | 'covered' | 'leaving' | 'prepared';
 
 /**
  * Gives a page's element the attributes its state draws at once, as the page's render does; its
@@ -53,13 +55,19 @@ export const StackPage = memo(function StackPage({
   // it from readers from the first frame on. A page that leaves stays the one on top for its
   // views until it has gone, so it is not redrawn as it goes.
   const settled = useAfterFrame(state);
-  const isTop = settled !== 'covered';
+  const isTop = settled === 'top' || settled === 'leaving';
   // The focus follows in the same redraw, so a view that places it itself (the gallery grid on
   // the tile of the picture just shown) still has the first say.
   usePageFocus(element, isTop, arrived);
+  // A prepared page is shown by its push, in the push's own commit: what waits for that (its
+  // banner's request) goes out then, as it would from a page drawn by the push.
+  const [shownSignal] = useState(() => new PageShown(state !== 'prepared'));
+  useLayoutEffect(() => {
+    if (state !== 'prepared') shownSignal.show();
+  }, [state, shownSignal]);
   const info = useMemo(
-    () => ({ key: entry.key, isTop, arrived, page: element }),
-    [entry.key, isTop, arrived],
+    () => ({ key: entry.key, isTop, arrived, page: element, shown: shownSignal }),
+    [entry.key, isTop, arrived, shownSignal],
   );
 
   useLayoutEffect(() => {
@@ -79,7 +87,7 @@ export const StackPage = memo(function StackPage({
   }, [motion, entry.key, onExited, gate]);
 
   // A page covered from the start (a deep link's first screens) is drawn when it is first shown.
-  const [shown, setShown] = useState(state === 'top');
+  const [shown, setShown] = useState(state === 'top' || state === 'prepared');
   if (state === 'top' && !shown) setShown(true);
 
   // Redrawn only for a new entry or once the views hear of the new state, not with the page itself.

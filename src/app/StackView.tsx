@@ -3,8 +3,9 @@ import type { AppNavigator } from '../shell/stack/appNavigator.ts';
 import type { AppRoute } from '../shell/stack/appRoute.ts';
 import { showPageState, StackPage, type PageState } from './StackPage.tsx';
 import { TransitionGate } from './transitionGate.ts';
-import { nextRendered, topPage, type RenderedEntry } from './stackTransitions.ts';
+import { drawOrder, nextRendered, topPage, type RenderedEntry } from './stackTransitions.ts';
 import type { StackEntry } from '../navigation/stackNavigator.ts';
+import { whenIdle } from '../platform/scheduling/whenIdle.ts';
 import './stackView.css';
 
 const prefersReducedMotion = () => window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -69,17 +70,36 @@ function endReveal(stack: HTMLElement | null, rendered: readonly RenderedEntry<A
   });
 }
 
+const keptAlready = () => Promise.resolve();
+
+/** How a page prepared ahead is drawn: one object per entry, so its page is not redrawn. */
+const unseen = new WeakMap<StackEntry<AppRoute>, RenderedEntry<AppRoute>>();
+const unseenEntry = (entry: StackEntry<AppRoute>) => {
+  const known = unseen.get(entry);
+  if (known) return known;
+  const rendered = { entry, leaving: false };
+  unseen.set(entry, rendered);
+  return rendered;
+};
+
 /**
  * Draws the navigator's stack: every entry stays mounted while it is on the stack (covered pages
  * are hidden, not unmounted), the top page is shown, with the Material page transition unless
- * the entry draws its own.
+ * the entry draws its own. The pages the navigator prepares are drawn too, unseen, each keyed as
+ * the entry it becomes when pushed: the push shows it as it was drawn.
  */
 export function StackView({
   navigator,
   onError,
+  whenKeeping = keptAlready,
 }: {
   navigator: AppNavigator;
   onError: (error: unknown) => void;
+  /**
+   * Resolves once what the page loads is kept for offline use: a page prepared sooner would have
+   * its pictures loaded where nothing keeps them.
+   */
+  whenKeeping?: () => Promise<void>;
 }) {
   const nextId = useRef(0);
   const stack = useRef<HTMLDivElement>(null);
@@ -92,6 +112,46 @@ export function StackView({
     // The first draw moves nothing, so it needs no motion ids.
     nextRendered<AppRoute>([], navigator.stack.entries, false, () => 0),
   );
+  const [prepared, setPrepared] = useState<readonly StackEntry<AppRoute>[]>([]);
+  // The order of the pages in the document as last drawn (drawOrder), and what it was drawn for.
+  const [drawn, setDrawn] = useState<{
+    rendered?: typeof rendered;
+    prepared?: typeof prepared;
+    order: readonly string[];
+  }>({ order: [] });
+
+  // The pages prepared are drawn one at a time, each when the browser is idle and in slices, so
+  // that a tap on the screen below comes first; those let go leave at once.
+  useEffect(() => {
+    let current: readonly StackEntry<AppRoute>[] = [];
+    let waiting = false;
+    let gone = false;
+    const draw = (next: readonly StackEntry<AppRoute>[]) => {
+      current = next;
+      startTransition(() => setPrepared(next));
+    };
+    const addWhenIdle = () => {
+      if (waiting || navigator.prepared.every((entry) => current.includes(entry))) return;
+      waiting = true;
+      void Promise.all([whenKeeping(), whenIdle(window)]).then(() => {
+        waiting = false;
+        const added = navigator.prepared.find((entry) => !current.includes(entry));
+        if (gone || !added) return;
+        draw([...current, added]);
+        addWhenIdle();
+      });
+    };
+    const stopWatching = navigator.subscribePrepared(() => {
+      const kept = current.filter((entry) => navigator.prepared.includes(entry));
+      if (kept.length < current.length) draw(kept);
+      addWhenIdle();
+    });
+    addWhenIdle();
+    return () => {
+      gone = true;
+      stopWatching();
+    };
+  }, [navigator, whenKeeping]);
 
   useEffect(() => {
     let shown = navigator.stack.entries;
@@ -160,19 +220,40 @@ export function StackView({
   }, []);
 
   const states = pageStates(rendered);
+  const pages = new Map(
+    rendered.map((item, index) => [item.entry.key, { item, state: states[index] ?? 'top' }] as const),
+  );
+  for (const entry of prepared) {
+    if (!pages.has(entry.key)) pages.set(entry.key, { item: unseenEntry(entry), state: 'prepared' });
+  }
+  // Each order follows from the one before it, as drawn.
+  const order =
+    drawn.rendered === rendered && drawn.prepared === prepared
+      ? drawn.order
+      : drawOrder(
+          rendered.map((item) => item.entry.key),
+          prepared.map((entry) => entry.key),
+          drawn.order,
+        );
+  if (order !== drawn.order) setDrawn({ rendered, prepared, order });
   return (
     <div className="qf-stack" ref={stack}>
-      {rendered.map((item, index) => (
-        <StackPage
-          key={item.entry.key}
-          rendered={item}
-          state={states[index] ?? 'top'}
-          onError={onError}
-          onExited={onExited}
-          gate={gate}
-          arrived={!startedWith.has(item.entry.key)}
-        />
-      ))}
+      {order.map((key) => {
+        const page = pages.get(key);
+        return (
+          page && (
+            <StackPage
+              key={key}
+              rendered={page.item}
+              state={page.state}
+              onError={onError}
+              onExited={onExited}
+              gate={gate}
+              arrived={!startedWith.has(key)}
+            />
+          )
+        );
+      })}
       <div className="qf-stack-shield" ref={shield} hidden />
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from '../navigation/stackNavigator.ts';
-import { nextRendered, type RenderedEntry } from './stackTransitions.ts';
+import { drawOrder, nextRendered, type RenderedEntry } from './stackTransitions.ts';
 
 /** Follows a navigator the way the stack view does and describes what it draws. */
 function viewOf(animate = true) {
@@ -69,5 +69,39 @@ describe('nextRendered', () => {
     expect(redraw()).toEqual(['dashboard', 'about']);
     navigator.pop();
     expect(redraw()).toEqual(['dashboard']);
+  });
+});
+
+describe('drawOrder', () => {
+  it.each([
+    ['nothing prepared', ['d', 'g'], [], ['d'], ['d', 'g']],
+    ['new prepared pages go last', ['d'], ['p1', 'p2'], ['d'], ['d', 'p1', 'p2']],
+    // The pushed page stays where it was drawn; the unseen ones above it do not move either.
+    [
+      'a prepared page pushed stays in place',
+      ['d', 'p2'],
+      ['p1', 'p3'],
+      ['d', 'p1', 'p2', 'p3'],
+      ['d', 'p1', 'p2', 'p3'],
+    ],
+    [
+      'a page pushed over it goes last',
+      ['d', 'p2', 'v'],
+      ['p1', 'p3'],
+      ['d', 'p1', 'p2', 'p3'],
+      ['d', 'p1', 'p2', 'p3', 'v'],
+    ],
+    ['its pop closes the gap', ['d'], ['p1', 'p3'], ['d', 'p1', 'p2', 'p3'], ['d', 'p1', 'p3']],
+    ['a page let go leaves no gap', ['d'], ['p2'], ['d', 'p1', 'p2'], ['d', 'p2']],
+    [
+      'one prepared again after the rest goes last',
+      ['d'],
+      ['p1', 'p2', 'p3'],
+      ['d', 'p1', 'p3'],
+      ['d', 'p1', 'p3', 'p2'],
+    ],
+    ['a key on the stack is not drawn twice', ['d', 'p1'], ['p1'], ['d', 'p1'], ['d', 'p1']],
+  ])('%s', (_, stack, prepared, previous, expected) => {
+    expect(drawOrder(stack, prepared, previous)).toEqual(expected);
   });
 });

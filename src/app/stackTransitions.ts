@@ -16,6 +16,33 @@ export const topPage = <R>(entries: readonly StackEntry<R>[]) =>
   entries.findLast((entry) => entry.kind === 'page');
 
 /**
+ * The order the pages are drawn in, by key: the stack's (`stack`), with the pages prepared unseen
+ * (`prepared`, not on the stack) kept where they were drawn before (`previous`) among the stack's
+ * and new ones last. No page already drawn is moved: a page moved in the document is styled anew,
+ * and a prepared page that is pushed stays where it was drawn (those above it are unseen).
+ */
+export function drawOrder(
+  stack: readonly string[],
+  prepared: readonly string[],
+  previous: readonly string[],
+): string[] {
+  const inStack = new Set(stack);
+  const spare = new Set(prepared.filter((key) => !inStack.has(key)));
+  // The prepared pages drawn after each page of the stack (or before all: undefined).
+  const after = new Map<string | undefined, string[]>();
+  let anchor: string | undefined;
+  for (const key of previous) {
+    if (inStack.has(key)) anchor = key;
+    else if (spare.delete(key)) after.set(anchor, [...(after.get(anchor) ?? []), key]);
+  }
+  return [
+    ...(after.get(undefined) ?? []),
+    ...stack.flatMap((key) => [key, ...(after.get(key) ?? [])]),
+    ...spare,
+  ];
+}
+
+/**
  * What to draw after the stack changed from `previous` to `entries`. Without `animate` (the first
  * frame, reduced motion, a view transition doing the work) nothing moves and popped pages go at once.
  */

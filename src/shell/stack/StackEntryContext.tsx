@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../services/ServicesContext.tsx';
 import { BackHandlerContext, type RegisterBackHandler } from './backHandler.tsx';
+import { alwaysShown, type PageShown } from './pageShown.ts';
 
 export interface StackEntryInfo {
   readonly key: string;
@@ -10,6 +11,8 @@ export interface StackEntryInfo {
   readonly arrived: boolean;
   /** The entry's page element in the stack; none for a dialog's entry. */
   readonly page: RefObject<HTMLElement | null>;
+  /** Whether the page has been shown yet: a page prepared ahead is drawn unseen until its push. */
+  readonly shown: PageShown;
 }
 
 const StackEntryContext = createContext<StackEntryInfo | undefined>(undefined);
@@ -43,4 +46,9 @@ export function useStackPage(): RefObject<HTMLElement | null> | undefined {
 /** Whether the calling component's entry was pushed after the first draw; false outside any entry. */
 export function useEntryArrived(): boolean {
   return useContext(StackEntryContext)?.arrived ?? false;
+}
+
+/** Whether the calling component's page has been shown yet (always outside any entry). */
+export function usePageShown(): PageShown {
+  return useContext(StackEntryContext)?.shown ?? alwaysShown;
 }
