@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ScreenConfig } from '../config/screen.ts';
 import { standardBannerSize } from '../platform/ads/adsSdk.ts';
 import { useAdServices } from './useAdServices.tsx';
+import { usePageShown } from '../shell/stack/StackEntryContext.tsx';
 import './bannerBar.css';
 
 /** The bottom bar of a screen whose banner flag is set, or none. */
@@ -20,20 +21,24 @@ function BannerBar({ screen }: { readonly screen: ScreenConfig }) {
     unit: screenBanners.aheadUnit(screen) ?? screenBanners.chooseUnit(screen),
   }));
   const host = useRef<HTMLDivElement>(null);
+  const page = usePageShown();
 
   // The request goes out as the bar is drawn, not after its first paint: behind a screen's first
   // frame, passive effects wait for the next task, which a busy start of the screen holds back.
-  // A banner asked for as the screen was opened is on its way already.
+  // A banner asked for as the screen was opened is on its way already. A screen drawn ahead of
+  // its push asks at the push.
   useLayoutEffect(() => {
     const element = host.current;
     if (!unit || !element) return;
-    const banner = screenBanners.takeAhead(shown, unit) ?? screenBanners.load(unit);
-    const detach = banner.attach(element);
-    return () => {
-      detach();
-      banner.dispose();
-    };
-  }, [screenBanners, shown, unit]);
+    return page.whenShown(() => {
+      const banner = screenBanners.takeAhead(shown, unit) ?? screenBanners.load(unit);
+      const detach = banner.attach(element);
+      return () => {
+        detach();
+        banner.dispose();
+      };
+    });
+  }, [screenBanners, shown, unit, page]);
 
   if (!unit) return <div className="qf-banner-bar-empty" />;
   return (

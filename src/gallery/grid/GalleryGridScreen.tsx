@@ -23,7 +23,7 @@ import { pictureAsset } from '../../assets/pictures.ts';
 import type { NavigatorHandle } from '../../navigation/navigationInterceptor.ts';
 import type { AppRouteSpec } from '../../shell/stack/appRoute.ts';
 import { useArrivalDrawn } from '../../shell/stack/useArrivalDrawn.tsx';
-import { useStackPage } from '../../shell/stack/StackEntryContext.tsx';
+import { usePageShown, useStackPage } from '../../shell/stack/StackEntryContext.tsx';
 import { cssColour } from '../../theme/colour.ts';
 import type { ViewerServices } from '../galleryServices.ts';
 import { ViewerFlight } from '../flight/viewerFlight.ts';
@@ -99,19 +99,25 @@ function GalleryGridScreenView({ config }: { readonly config: GalleryConfig }) {
   );
 
   // The viewer is its own chunk; fetch it while the user looks at the grid, once the grid is
-  // drawn: loading it sooner would hold up the grid's own first frames.
-  useEffect(() => {
-    let gone = false;
-    void whenIdle(window).then(() => {
-      if (gone) return;
-      // A failed fetch is tried again at the tap, which reports it.
-      viewerCode.load().catch(() => undefined);
-      services.viewerServices.load().catch(() => undefined);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [services]);
+  // drawn: loading it sooner would hold up the grid's own first frames (or, for a grid drawn
+  // ahead, the screen below it).
+  const shown = usePageShown();
+  useEffect(
+    () =>
+      shown.whenShown(() => {
+        let gone = false;
+        void whenIdle(window).then(() => {
+          if (gone) return;
+          // A failed fetch is tried again at the tap, which reports it.
+          viewerCode.load().catch(() => undefined);
+          services.viewerServices.load().catch(() => undefined);
+        });
+        return () => {
+          gone = true;
+        };
+      }),
+    [services, shown],
+  );
 
   const onReachedEnd = useCallback(() => {
     services.developerLog.line(gridTexts.paginationTriggered);

@@ -8,7 +8,7 @@ import { ScreenEnvironmentContext, type ScreenEnvironment } from './screenEnviro
 /** Gives the screen drawn in a stack entry its environment from the shell's services. */
 export function ShellScreenEnvironment({ children }: { readonly children: ReactNode }) {
   const services = useServices();
-  const { key, isTop } = useStackEntry();
+  const { key, isTop, shown } = useStackEntry();
   const environment = useMemo((): ScreenEnvironment => {
     const { config, navigator, navigationService, platform, reportError, historySync } = services;
     const started = (navigation: Promise<void>) => void navigation.catch(reportError);
@@ -24,11 +24,14 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       pushRoute: (route) => navigator.pushNamed(route),
       leave: () => navigator.pop(),
       setAddress: (address) => historySync.setAddress(key, address),
+      // A screen drawn unseen ahead of its push is built for the user at the push.
       scheduleRatePrompt: () =>
-        platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
+        void shown.whenShown(() =>
+          platform.afterNextFrame(() => void services.ratePromptManager.maybeShowPrompt().catch(reportError)),
+        ),
       reportError,
     };
-  }, [services, key, isTop]);
+  }, [services, key, isTop, shown]);
   return (
     <ScreenEnvironmentContext.Provider value={environment}>
       <BottomSlotProvider>{children}</BottomSlotProvider>
