@@ -4,6 +4,7 @@ import { telemetryRequests } from '../server/adminClient.ts';
 import { appConfig } from '../src/config/generated/appConfig.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { telemetryUrl } from './support/urls.ts';
+import { stackPages } from './support/screens.ts';
 
 export const routes = {
   dashboard: '/dashboard_1618593550_07ab5e6548',
@@ -38,7 +39,7 @@ export async function stack(page: Page): Promise<{ top: string | null; pages: nu
   await page.waitForFunction(() => !document.querySelector('section.qf-page[data-state="leaving"]'));
   return {
     top: await topPage(page).getAttribute('data-route'),
-    pages: await page.locator('section.qf-page').count(),
+    pages: await page.locator(stackPages).count(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gallery1Pictures } from '../src/config/generated/galleryPictures.ts';
 import { launchPhone, type Phone } from './support/phone.ts';
+import { stackPages } from './support/screens.ts';
 
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
 const pictures = gallery1Pictures().items;
@@ -127,7 +128,7 @@ describe('first screens in the page itself', () => {
       await launch.waitFor({ state: 'detached' });
       if (opens) {
         await expect.poll(() => page(phone as Phone, 'top').getAttribute('data-route')).toBe(opens);
-        expect(await tab.locator('section.qf-page').count()).toBe(2);
+        expect(await tab.locator(stackPages).count()).toBe(2);
         expect(await tab.locator('.qf-viewer-appbar').count()).toBe(0);
       } else {
         await expect
@@ -178,6 +179,7 @@ describe('first screens in the page itself', () => {
     await phone.page.goBack();
     await top().locator('.qf-gallery-tile').first().waitFor();
     // The first frame of the grid drawn again: every picture it shows is there at full opacity.
+    // A grid drawn ahead of the tap is shown by its page's state, not by new elements.
     await phone.page.evaluate(() => {
       new MutationObserver((_, observer) => {
         if (!document.querySelector('section.qf-page[data-state="top"] .qf-tile')) return;
@@ -189,7 +191,7 @@ describe('first screens in the page itself', () => {
             secondGridFrame: shown.map((image) => getComputedStyle(image).opacity),
           });
         });
-      }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['data-state'] });
     });
     await belowFirstScreen(phone).tap();
     await expect

@@ -106,12 +106,16 @@ describe('a gallery in a phone-sized browser', () => {
   it('draws its first frame with no web component in a tile, and the pull control only after it', async () => {
     const { page } = phone;
     await phone.open('/?ads=nointerstitial');
-    // What the first frame that holds the tiles holds, taken before it is painted.
+    // What the first frame that holds a grid's tiles holds, taken before it is painted (the grids
+    // of the galleries on the dashboard's screen are drawn ahead, unseen, maybe two in one frame).
     await page.evaluate(() => {
       new MutationObserver((_, observer) => {
-        const tiles = [...document.querySelectorAll('.qf-tile')];
-        if (tiles.length === 0) return;
+        const grid = [...document.querySelectorAll('section.qf-page')].find((section) =>
+          section.querySelector('.qf-tile'),
+        );
+        if (!grid) return;
         observer.disconnect();
+        const tiles = [...grid.querySelectorAll('.qf-tile')];
         const components = tiles.flatMap((tile) =>
           [...tile.querySelectorAll('*')].filter((element) => element.localName.includes('-')),
         );
@@ -128,7 +132,8 @@ describe('a gallery in a phone-sized browser', () => {
     await expect
       .poll(() => page.evaluate(() => (window as { firstGridFrame?: unknown }).firstGridFrame))
       .toEqual({ tiles: 15, components: 0, refreshers: 0 });
-    await expect.poll(() => page.locator('ion-refresher').count()).toBe(1);
+    // The grid shown has its own; the grids drawn unseen ahead of a tap have theirs.
+    await expect.poll(() => page.locator('section.qf-page[data-state="top"] ion-refresher').count()).toBe(1);
   });
 
   it('refreshes on a pull at the top and ends with the same pictures', async () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Phone } from './support/phone.ts';
 import { sharedPhone } from './support/sharedPhone.ts';
+import { stackPages } from './support/screens.ts';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
@@ -16,7 +17,7 @@ async function stack(page: Page): Promise<{ top: string | null; pages: number }>
   await page.waitForFunction(() => !document.querySelector('section.qf-page[data-state="leaving"]'));
   return {
     top: await topPage(page).getAttribute('data-route'),
-    pages: await page.locator('section.qf-page').count(),
+    pages: await page.locator(stackPages).count(),
   };
 }
 

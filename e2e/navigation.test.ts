@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedPhone } from './support/sharedPhone.ts';
+import { stackPages } from './support/screens.ts';
 
 const dashboard = '/dashboard_1618593550_07ab5e6548';
 const gallery1 = '/photogallery_1618594202_06f7e341c9';
@@ -23,7 +24,7 @@ async function shown(page: Page): Promise<{ top: string | null; path: string; pa
   return {
     top: await topPage(page).getAttribute('data-route'),
     path: new URL(page.url()).pathname,
-    pages: await page.locator('section.qf-page').count(),
+    pages: await page.locator(stackPages).count(),
   };
 }
 

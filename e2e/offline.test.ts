@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchPhone, type Phone } from './support/phone.ts';
 import { gallery1Route as gallery1, gallery5Route as gallery5 } from '../src/config/generated/routes.ts';
 
-const tiles = (page: Page) => page.locator('.qf-tile');
+// The grid shown: the grids drawn unseen ahead of a tap are not.
+const tiles = (page: Page) => page.locator('section.qf-page[data-state="top"] .qf-tile');
 
 /** The status of each tile of the first screenful: the pictures the grid requests at once. */
 function firstScreenStatuses(page: Page): Promise<string[]> {

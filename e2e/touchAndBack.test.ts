@@ -12,6 +12,7 @@ import {
   searchOpen,
   stack,
   topPage,
+  stackPages,
 } from './support/screens.ts';
 import { centreOf, slowAnimations, touchscreenOf, type Touchscreen } from './support/touch.ts';
 
@@ -121,7 +122,7 @@ describe('the back action while an interstitial is on screen', () => {
     await page.goBack();
     await expect.poll(() => interstitial(page).count()).toBe(0);
     await expect.poll(() => viewerTitle(page).textContent()).toBe(gallery1Pictures().items[2]?.title);
-    await expect(page.locator('section.qf-page').count()).resolves.toBe(3);
+    await expect(page.locator(stackPages).count()).resolves.toBe(3);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual({ top: gallery1, pages: 2 });
   });

@@ -9,6 +9,9 @@ export const routes = {
 
 export const topPage = 'section.qf-page[data-state="top"]';
 
+/** The pages on the stack; the pages drawn unseen ahead of their push are not (yet). */
+export const stackPages = 'section.qf-page:not([data-state="prepared"])';
+
 /** A control of the page on top, by role and name. */
 export const onTop = (role: string, name: string): Target => ({ role, name, within: topPage });
 
@@ -20,10 +23,13 @@ export async function stack(page: EnginePage): Promise<{ top: string | null; pag
   await page.waitFor(
     () => !document.querySelector('section.qf-page[data-state="leaving"], .qf-stack[data-moving]'),
   );
-  return page.evaluate(() => ({
-    top: document.querySelector('section.qf-page[data-state="top"]')?.getAttribute('data-route') ?? null,
-    pages: document.querySelectorAll('section.qf-page').length,
-  }));
+  return page.evaluate(
+    (pages) => ({
+      top: document.querySelector('section.qf-page[data-state="top"]')?.getAttribute('data-route') ?? null,
+      pages: document.querySelectorAll(pages).length,
+    }),
+    stackPages,
+  );
 }
 
 /** Whether the drawer of the page on top is open, its slide (if any) ended. */

@@ -7,6 +7,9 @@ export const routes = {
 
 export const topPage = (page: Page): Locator => page.locator('section.qf-page[data-state="top"]');
 
+/** The pages on the stack; the pages drawn unseen ahead of their push are not (yet). */
+export const stackPages = 'section.qf-page:not([data-state="prepared"])';
+
 /**
  * The route on top and the number of pages, once the stack is at rest: no page leaving and no
  * transition running, so the top page takes taps again.
@@ -17,7 +20,7 @@ export async function stack(page: Page): Promise<{ top: string | null; pages: nu
   );
   return {
     top: await topPage(page).getAttribute('data-route'),
-    pages: await page.locator('section.qf-page').count(),
+    pages: await page.locator(stackPages).count(),
   };
 }
 

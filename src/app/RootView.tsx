@@ -25,7 +25,11 @@ export function RootView({ services, onAttached }: Props) {
       >
         <AdsProvider ads={services.ads}>
           <SearchSlotsContext.Provider value={searchSlots}>
-            <StackView navigator={services.navigator} onError={services.reportError} />
+            <StackView
+              navigator={services.navigator}
+              onError={services.reportError}
+              whenKeeping={services.platform.appUpdates.whenKeeping}
+            />
           </SearchSlotsContext.Provider>
         </AdsProvider>
       </ErrorBoundary>

@@ -11,6 +11,12 @@ export interface UpdateReady {
 export interface AppUpdates {
   /** Starts once the first screen is up; `onReady` runs for each newer version found. */
   start(onReady: (update: UpdateReady) => void): void;
+  /**
+   * Resolves once what the page loads from then on is kept for offline use (the worker has taken
+   * the page over), or nothing will keep it (no worker could be registered); at once where the
+   * app's files ship with it.
+   */
+  readonly whenKeeping: () => Promise<void>;
 }
 
-export const noAppUpdates: AppUpdates = { start: () => undefined };
+export const noAppUpdates: AppUpdates = { start: () => undefined, whenKeeping: () => Promise.resolve() };

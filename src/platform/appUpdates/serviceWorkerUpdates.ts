@@ -42,7 +42,10 @@ async function handOverLoadedFiles({ window, keptByWorker, onFailure }: ServiceW
  * is up, so its precaching never competes with what that screen loads.
  */
 export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppUpdates {
+  let keeping = () => undefined as void;
+  const kept = new Promise<void>((resolve) => (keeping = resolve));
   return {
+    whenKeeping: () => kept,
     start(onReady) {
       void options
         .whenIdle()
@@ -51,8 +54,10 @@ export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppU
           // Only a page that an installed version runs can be offered a newer one: Firefox also
           // reports the very first version as waiting to a page opened while it was installing.
           const runsInstalledVersion = options.window.navigator.serviceWorker.controller !== null;
+          if (runsInstalledVersion) keeping();
           const workbox = new Workbox(options.scriptUrl);
           workbox.addEventListener('controlling', (event) => {
+            keeping();
             if (!event.isUpdate) void handOverLoadedFiles(options);
           });
           workbox.addEventListener('waiting', () => {
@@ -66,7 +71,10 @@ export function serviceWorkerUpdates(options: ServiceWorkerUpdatesOptions): AppU
           });
           return workbox.register({ immediate: true });
         })
-        .catch(options.onFailure);
+        .catch((error: unknown) => {
+          keeping();
+          options.onFailure(error);
+        });
     },
   };
 }

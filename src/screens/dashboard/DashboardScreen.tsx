@@ -11,6 +11,7 @@ import { useScreenChrome } from '../../shell/frame/useScreenChrome.tsx';
 import { SearchBarState } from '../../search/searchBarState.ts';
 import { DashboardGrid } from './DashboardGrid.tsx';
 import { useKeptScrollOffset } from './useKeptScrollOffset.tsx';
+import { usePreparedGalleries } from './usePreparedGalleries.tsx';
 import './dashboard.css';
 import { withScreenEnvironment } from '../../shell/frame/withScreenEnvironment.tsx';
 
@@ -26,6 +27,7 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
   const { bannerBar } = useAdSlots();
   const searchSlots = useSearchSlots();
   const scroller = useKeptScrollOffset<HTMLDivElement>('dashboard', searching);
+  usePreparedGalleries(scroller);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;

@@ -15,6 +15,7 @@ import { liftTap } from '../../shell/frame/liftTaps.ts';
 import { opensAttribute } from '../../platform/splash/keptLaunchTap.ts';
 import { whenIdle } from '../../platform/scheduling/whenIdle.ts';
 import { cardStyle } from './cardStyle.ts';
+import { onScreen } from './onScreen.ts';
 
 /** A tile is half the grid wide; the grid is never wider than its cap in the dashboard's CSS. */
 const tileImageSizes = '(min-width: 600px) 300px, 50vw';
@@ -43,11 +44,6 @@ function textStyleVariables(
 
 const galleryImages = (tile: GalleryTileConfig) =>
   tile.gallery.pictures.items.map((picture) => picture.image);
-
-const onScreen = (element: HTMLElement) => {
-  const box = element.getBoundingClientRect();
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-};
 
 /**
  * Once the dashboard is idle, a tile on screen has its gallery's first pictures fetched and

@@ -22,6 +22,7 @@ export function ShellScreenEnvironment({ children }: { readonly children: ReactN
       openScreen: (screen) => started(navigationService.openScreen(navigator, screen)),
       openScreenFromDrawer: (screen) => started(navigationService.openScreenFromDrawer(navigator, screen)),
       pushRoute: (route) => navigator.pushNamed(route),
+      prepareRoutes: (routes) => navigator.prepare(routes),
       leave: () => navigator.pop(),
       setAddress: (address) => historySync.setAddress(key, address),
       // A screen drawn unseen ahead of its push is built for the user at the push.

@@ -18,6 +18,8 @@ const backRegistrations = new WeakMap<ScreenEnvironment, RegisterBackHandler>();
 /** A screen environment that records what the screen asks of the shell. */
 export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
   const pushed: string[] = [];
+  /** Each set of routes the screen asked to have prepared, in order. */
+  const prepared: (readonly string[])[] = [];
   const opened: string[] = [];
   const backHandlers: (() => boolean)[] = [];
   /** Each brightness the status bar was given, in order. */
@@ -33,6 +35,7 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
     openScreen: (screen) => opened.push(screen.route),
     openScreenFromDrawer: (screen) => opened.push(screen.route),
     pushRoute: (route) => pushed.push(route),
+    prepareRoutes: (routes) => void prepared.push(routes),
     leave: () => pushed.push('back'),
     urlOpener: { canOpen: async () => ({ canOpen: false }), open: async () => ({ opened: false }) },
     statusBar: { setBrightness: async (brightness) => void statusBar.push(brightness) },
@@ -49,7 +52,7 @@ export function frameEnvironment(overrides: Partial<ScreenEnvironment> = {}) {
   });
   /** The system back action: the latest registered handler first. */
   const systemBack = () => [...backHandlers].reverse().some((handler) => handler());
-  return { env, pushed, opened, systemBack, statusBar };
+  return { env, pushed, opened, systemBack, statusBar, prepared };
 }
 
 let root: Root | undefined;

@@ -22,6 +22,12 @@ export interface ScreenEnvironment {
   readonly openScreenFromDrawer: (screen: AnyScreenConfig) => void;
   /** Pushes a route of the route table by name, without the navigation service. */
   readonly pushRoute: (route: string) => void;
+  /**
+   * The routes of the table likely opened next from here (the galleries whose tiles are on
+   * screen): their screens are drawn unseen ahead, so opening one shows it as drawn. Replaces the
+   * routes named before; none lets them go.
+   */
+  readonly prepareRoutes: (routes: readonly string[]) => void;
   /** Leaves this screen, as the system back action does when nothing is open over it. */
   readonly leave: () => void;
   readonly urlOpener: UrlOpener;

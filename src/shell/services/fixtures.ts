@@ -35,7 +35,10 @@ export function fakePlatform(url = '/') {
     connectivity,
     consoleLog: new MemoryConsoleLog(),
     lifecycle: new ManualAppLifecycle(),
-    appUpdates: { start: () => void effects.push('app updates started') },
+    appUpdates: {
+      start: () => void effects.push('app updates started'),
+      whenKeeping: () => Promise.resolve(),
+    },
     http: {
       get: async ({ url }) => {
         effects.push(`http ${url}`);
