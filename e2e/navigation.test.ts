@@ -73,6 +73,25 @@ describe('navigation in a phone-sized browser', () => {
     await expectShown(page, dashboard, 1);
   });
 
+  it('shows the About page the dashboard drew ahead at the tap, and About on About as a new one', async () => {
+    const { page } = phone;
+    await phone.open(withoutInterstitials);
+    const drawnAhead = page.locator('section.qf-page[data-state="prepared"][data-route="/about"]');
+    await drawnAhead.waitFor({ state: 'attached' });
+    await drawnAhead.evaluate((section) => Object.assign(window, { aboutDrawnAhead: section }));
+    const isDrawnAhead = () =>
+      topPage(page).evaluate(
+        (section) => section === (window as { aboutDrawnAhead?: Element }).aboutDrawnAhead,
+      );
+    await aboutButton(page).click();
+    await expectShown(page, '/about', 2);
+    expect(await isDrawnAhead()).toBe(true);
+    await aboutButton(page).click();
+    await expectShown(page, '/about', 3);
+    expect(await isDrawnAhead()).toBe(false);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
   it('shows a gallery opened by its URL (a reload) on top of the dashboard, so back leads there', async () => {
     const { page } = phone;
     await phone.open(gallery3);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useHolderState } from '../../shell/services/ServicesContext.tsx';
 import type { DashboardConfig } from '../../config/dashboard.ts';
 import { useOwnedHolder } from '../../shell/services/useOwnedHolder.tsx';
@@ -27,7 +27,12 @@ function DashboardScreenView({ config }: { readonly config: DashboardConfig }) {
   const { bannerBar } = useAdSlots();
   const searchSlots = useSearchSlots();
   const scroller = useKeptScrollOffset<HTMLDivElement>('dashboard', searching);
-  usePreparedGalleries(scroller);
+  // About, which the app bar's action opens, is drawn ahead too: its tap then only shows it.
+  const actionRoutes = useMemo(
+    () => (config.appBarActions ?? []).map((action) => action.route),
+    [config.appBarActions],
+  );
+  usePreparedGalleries(scroller, actionRoutes);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;

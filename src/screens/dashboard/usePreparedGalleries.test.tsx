@@ -20,10 +20,12 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const noRoutes: readonly string[] = [];
+
 /** The tiles of galleries "/g0" to "/g4" and an ad card in a scroller. */
-function Tiles() {
+function Tiles({ besides = noRoutes }: { readonly besides?: readonly string[] }) {
   const scroller = useRef<HTMLDivElement>(null);
-  usePreparedGalleries(scroller);
+  usePreparedGalleries(scroller, besides);
   return (
     <div className="scroller" ref={scroller}>
       {[0, 1, 2, 3, 4].map((index) => (
@@ -44,7 +46,7 @@ function Tiles() {
  * Draws the tiles: from `shown.first` on, two are on screen and a third partly; those before lie
  * above the screen, those after below it.
  */
-async function drawTiles(isTop: boolean, shown: { first: number }) {
+async function drawTiles(isTop: boolean, shown: { first: number }, besides?: readonly string[]) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const index = Number(this.dataset.index);
     const top =
@@ -64,7 +66,7 @@ async function drawTiles(isTop: boolean, shown: { first: number }) {
   await act(async () =>
     root?.render(
       <ScreenEnvironmentContext.Provider value={env}>
-        <Tiles />
+        <Tiles besides={besides} />
       </ScreenEnvironmentContext.Provider>,
     ),
   );
@@ -93,6 +95,19 @@ describe('usePreparedGalleries', () => {
     expect(prepared).toEqual([
       ['/g0', '/g1', '/g2'],
       ['/g2', '/g3', '/g4'],
+    ]);
+  });
+
+  it('prepares the routes given besides the galleries after them, and again after a scroll', async () => {
+    const shown = { first: 0 };
+    const prepared = await drawTiles(true, shown, ['/about']);
+    await afterIdle();
+    shown.first = 2;
+    host?.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+    await afterIdle();
+    expect(prepared).toEqual([
+      ['/g0', '/g1', '/g2', '/about'],
+      ['/g2', '/g3', '/g4', '/about'],
     ]);
   });
 

@@ -12,12 +12,18 @@ export function galleriesOnScreen(area: HTMLElement): string[] {
   return [...new Set(routes.filter(Boolean))];
 }
 
+const nothingBesides: readonly string[] = [];
+
 /**
  * While the dashboard is the top screen, the galleries whose tiles are on screen have their grids
  * drawn ahead, unseen, once the browser is idle (and again once it is idle after a scroll), so a
- * tap on a tile shows its grid as drawn instead of drawing it in the tap.
+ * tap on a tile shows its grid as drawn instead of drawing it in the tap. The routes `besides`
+ * (what the app bar's actions open) are drawn ahead after them.
  */
-export function usePreparedGalleries(scroller: RefObject<HTMLElement | null>): void {
+export function usePreparedGalleries(
+  scroller: RefObject<HTMLElement | null>,
+  besides: readonly string[] = nothingBesides,
+): void {
   const { isTop, prepareRoutes } = useScreenEnvironment();
   useEffect(() => {
     const area = scroller.current;
@@ -29,7 +35,7 @@ export function usePreparedGalleries(scroller: RefObject<HTMLElement | null>): v
       waiting = true;
       void whenIdle(window).then(() => {
         waiting = false;
-        if (!gone) prepareRoutes(galleriesOnScreen(area));
+        if (!gone) prepareRoutes([...galleriesOnScreen(area), ...besides]);
       });
     };
     prepareWhenIdle();
@@ -38,5 +44,5 @@ export function usePreparedGalleries(scroller: RefObject<HTMLElement | null>): v
       gone = true;
       area.removeEventListener('scroll', prepareWhenIdle);
     };
-  }, [isTop, prepareRoutes, scroller]);
+  }, [isTop, prepareRoutes, scroller, besides]);
 }
