@@ -1,5 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+/**
+ * A grid tile of the page on top: the dashboard draws the grids of the galleries on its screen
+ * ahead, unseen, so a tile elsewhere in the document may belong to a page not shown.
+ */
+export const topPageTile = (index?: number) =>
+  `section.qf-page[data-state="top"] .qf-tile${index === undefined ? '' : `[data-index="${index}"]`}`;
+
 /** The viewer's elements, as the gallery screens draw them. */
 const titleSelector = '.qf-viewer-appbar h1';
 const decodedSelector = (index: number) =>
@@ -8,12 +15,12 @@ const decodedSelector = (index: number) =>
 /** Opens a gallery by its route (no interstitial) and waits for its tiles. */
 export async function openGallery(page: Page, origin: string, route: string): Promise<void> {
   await page.goto(`${origin}${route}?ads=nointerstitial`);
-  await page.locator('.qf-tile').first().waitFor();
+  await page.locator(topPageTile()).first().waitFor();
 }
 
 /** Taps a tile and waits until the picture has flown in and its full rendition is decoded. */
 export async function openViewerAt(page: Page, index: number): Promise<void> {
-  await page.locator(`.qf-tile[data-index="${index}"]`).tap();
+  await page.locator(topPageTile(index)).tap();
   await page.locator(titleSelector).waitFor();
   await page.waitForFunction(() => !(document as { activeViewTransition?: unknown }).activeViewTransition);
   await waitForDecoded(page, index);

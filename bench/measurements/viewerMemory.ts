@@ -4,7 +4,7 @@ import { gallery1Route } from '../../src/config/generated/routes.ts';
 import type { Measurement } from '../context.ts';
 import { atMost } from '../figures.ts';
 import { openPhonePage } from '../phoneBrowser.ts';
-import { openGallery, openViewerAt, waitForDecoded } from './viewerDriving.ts';
+import { openGallery, openViewerAt, topPageTile, waitForDecoded } from './viewerDriving.ts';
 import { viewerHeapGrowth } from '../targets.ts';
 
 /** The JS heap in use after a full garbage collection. */
@@ -43,11 +43,12 @@ export const viewerMemory: Measurement = {
         if (index > 0) {
           // In the app, without a reload: from the dashboard below the galleries.
           await page
+            .locator('section.qf-page[data-state="top"]')
             .getByText(`Gallery  ${index + 1}`, { exact: true })
             .filter({ visible: true })
             .first()
             .tap();
-          await page.locator('.qf-tile').first().waitFor();
+          await page.locator(topPageTile()).first().waitFor();
           await openViewerAt(page, 0);
           await viewPictures(page, 0, last);
         } else {
@@ -56,7 +57,8 @@ export const viewerMemory: Measurement = {
         await page.keyboard.press('Escape');
         await page.locator('.qf-viewer').waitFor({ state: 'hidden' });
         await page.goBack();
-        await page.locator('.qf-tile').first().waitFor({ state: 'detached' });
+        // Back on the dashboard: no grid on top any more (those drawn ahead stay in the document).
+        await page.locator(topPageTile()).first().waitFor({ state: 'detached' });
       }
       const afterAll = await heapAfterCollection(cdp);
       const viewed = galleries.reduce((sum, collection) => sum + collection.items.length, 0);
