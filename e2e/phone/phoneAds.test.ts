@@ -257,7 +257,11 @@ describe.each([androidPhone, iosPhone])('the banner of the $platform app', (phon
 
   it('keeps the banner view from one gallery to the next as the platform can, and shows the next banner', async () => {
     const page = await start(scenario({}), gallery1);
+    const impressionLines = () =>
+      phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp '));
     await expect.poll(() => bannersOnScreen(page)).toBe(1);
+    // The SDK reports the impression a while after the load, and only for a banner still on screen.
+    await expect.poll(impressionLines).toHaveLength(1);
     await phoneAction(page, 'pressBack');
     await expect.poll(() => stack(page)).toEqual({ top: dashboard, pages: 1 });
     await expect.poll(() => bannersOnScreen(page)).toBe(0);
@@ -265,9 +269,7 @@ describe.each([androidPhone, iosPhone])('the banner of the $platform app', (phon
     await topPage(page).getByRole('button', { name: 'Gallery  2', exact: true }).click();
     await expect.poll(() => stack(page)).toEqual({ top: gallery2, pages: 2 });
     await expect.poll(() => bannersOnScreen(page)).toBe(1);
-    await expect
-      .poll(() => phones.phone.consoleLines.filter((line) => line.startsWith('Admob banner imp ')))
-      .toHaveLength(2);
+    await expect.poll(impressionLines).toHaveLength(2);
     const bannerCalls = (await callNames(page, 'AdMob')).filter((name) => name.endsWith('Banner'));
     // Android hides its one AdView and loads the next banner into it; iOS's showBanner would take a
     // hidden banner away at once anyway.
