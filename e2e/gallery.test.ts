@@ -105,10 +105,11 @@ describe('a gallery in a phone-sized browser', () => {
 
   it('draws its first frame with no web component in a tile, and the pull control only after it', async () => {
     const { page } = phone;
-    await phone.open('/?ads=nointerstitial');
     // What the first frame that holds a grid's tiles holds, taken before it is painted (the grids
     // of the galleries on the dashboard's screen are drawn ahead, unseen, maybe two in one frame).
-    await page.evaluate(() => {
+    // Watched from the document's start: on a busy machine a grid may be drawn ahead before any
+    // script run after the page's load could watch for it.
+    await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
         const grid = [...document.querySelectorAll('section.qf-page')].find((section) =>
           section.querySelector('.qf-tile'),
@@ -123,11 +124,12 @@ describe('a gallery in a phone-sized browser', () => {
           firstGridFrame: {
             tiles: tiles.length,
             components: components.length,
-            refreshers: document.querySelectorAll('ion-refresher').length,
+            refreshers: grid.querySelectorAll('ion-refresher').length,
           },
         });
-      }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
     });
+    await phone.open('/?ads=nointerstitial');
     await page.locator('.qf-gallery-tile').first().tap();
     await expect
       .poll(() => page.evaluate(() => (window as { firstGridFrame?: unknown }).firstGridFrame))
